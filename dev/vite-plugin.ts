@@ -1,0 +1,24 @@
+import type { Connect, Plugin } from 'vite';
+
+// The embedded demo backend: serves the demo endpoints to both `vite` and `vite preview`.
+// Nothing under dev/ is imported by the app bundle.
+type Middleware = Connect.NextHandleFunction;
+
+const middlewares: Middleware[] = [];
+
+/** Registers one more demo endpoint handler. */
+export function addDevMiddleware(handler: Middleware): void {
+  middlewares.push(handler);
+}
+
+export function devBackend(): Plugin {
+  return {
+    name: 'tobeli-dev-backend',
+    configureServer(server) {
+      for (const m of middlewares) server.middlewares.use(m);
+    },
+    configurePreviewServer(server) {
+      for (const m of middlewares) server.middlewares.use(m);
+    },
+  };
+}
