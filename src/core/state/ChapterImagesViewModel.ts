@@ -1,0 +1,132 @@
+import { ApiClient } from '../../data/api/ApiClient';
+import { AppConstants } from '../../data/constants/AppConstants';
+import { debugLog } from '../../data/logging/debugLog';
+import { reportError } from '../../data/logging/errorReporter';
+import { ChapterImage } from '../../data/models/ChapterImage';
+import { printFailure } from './printFailure';
+import { ReplayingSubject } from './ReplayingSubject';
+import { resolveSources, type ViewModelSources } from './ViewModelSources';
+
+export interface ChapterImagesSources extends ViewModelSources {
+  apiClient?: ApiClient;
+}
+
+/** Page images of the chapter in the reader, from Firestore or the REST API. */
+export class ChapterImagesViewModel {
+  /** Chapter of the last image load started; cleared only when a load throws. */
+  static lastChapterId: number | null = null;
+  /** Manga whose view was reported last. */
+  static lastViewedMangaId: number | null = null;
+
+  readonly pageImages = new ReplayingSubject<ChapterImage[] | null>();
+  readonly apiClient: ApiClient;
+
+  private readonly sources: Required<ViewModelSources>;
+  /** Grows with every load started; an answer for an older number is dropped. */
+  private request = 0;
+
+  constructor(sources: ChapterImagesSources = {}) {
+    this.sources = resolveSources(sources);
+    this.apiClient = sources.apiClient ?? new ApiClient();
+  }
+
+  static resetForTests(): void {
+    ChapterImagesViewModel.lastChapterId = null;
+    ChapterImagesViewModel.lastViewedMangaId = null;
+  }
+
+  async loadImagesFromApi(mangaId: number, chapterId: number): Promise<void> {
+    const request = this.start(chapterId);
+    if (request === null) return;
+    try {
+      const items = await this.apiClient.fetchChapterImages(chapterId);
+      if (request !== this.request) return;
+      if (items == null) {
+        this.pageImages.addError(AppConstants.controllerError);
+        return;
+      }
+      const images: ChapterImage[] = [];
+      for (const item of items) {
+        images.push(imageFromApiItem(item, items.length));
+        this.pageImages.add(images);
+      }
+      this.countView(mangaId);
+    } catch (error) {
+      debugLog(`ERROR IMAGES: ${errorText(error)}`);
+      if (request === this.request) {
+        ChapterImagesViewModel.lastChapterId = null;
+        this.pageImages.addError(AppConstants.controllerError);
+      }
+      reportError(error);
+    }
+  }
+
+  async loadImagesFromFirestore(mangaId: number, chapterId: number): Promise<void> {
+    const request = this.start(chapterId);
+    if (request === null) return;
+    try {
+      const images = await this.sources.repository().getChapterImages(chapterId);
+      if (request !== this.request) return;
+      if (images == null) {
+        this.pageImages.addError(AppConstants.controllerError);
+        return;
+      }
+      this.pageImages.add(images);
+      this.countView(mangaId);
+    } catch (error) {
+      debugLog(`ERROR IMAGES: ${errorText(error)}`);
+      if (request === this.request) {
+        ChapterImagesViewModel.lastChapterId = null;
+        this.pageImages.addError(AppConstants.controllerError);
+      }
+    }
+  }
+
+  async registerView(mangaId: number): Promise<boolean> {
+    return (await this.apiClient.updateViews(mangaId)) === true;
+  }
+
+  /** The repeat test and the start of a load: its request number, or null to skip. */
+  private start(chapterId: number): number | null {
+    if (chapterId === ChapterImagesViewModel.lastChapterId) return null;
+    ChapterImagesViewModel.lastChapterId = chapterId;
+    this.request += 1;
+    this.pageImages.add(null);
+    return this.request;
+  }
+
+  /** One view per manga in a row, reported without waiting. */
+  private countView(mangaId: number): void {
+    if (mangaId === ChapterImagesViewModel.lastViewedMangaId) return;
+    ChapterImagesViewModel.lastViewedMangaId = mangaId;
+    this.registerView(mangaId).catch(printFailure);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A page image of a REST answer; a field of the wrong kind fails the whole load. */
+function imageFromApiItem(item: unknown, total: number): ChapterImage {
+  if (item === null || typeof item !== 'object') throw new TypeError(`image item is not an object: ${String(item)}`);
+  const fields = item as Record<string, unknown>;
+  const id = fields['id'];
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`image "id" is not an integer: ${String(id)}`);
+  const path = fields['source_url'];
+  if (typeof path !== 'string') throw new TypeError(`image "source_url" is not a text: ${String(path)}`);
+  const image = new ChapterImage();
+  image.id = id;
+  image.path = path;
+  image.height = realFromText(fields['height'], 'height');
+  image.width = realFromText(fields['width'], 'width');
+  image.total = total;
+  return image;
+}
+
+function realFromText(value: unknown, name: string): number {
+  const text = String(value).trim();
+  const parsed = Number(text);
+  if (text === '' || Number.isNaN(parsed)) throw new TypeError(`image "${name}" is not a number: ${String(value)}`);
+  return parsed;
+}

@@ -1,0 +1,176 @@
+import { AppConstants } from '../../data/constants/AppConstants';
+import { LocalDatabase } from '../../data/database/LocalDatabase';
+import type { Chapter } from '../../data/models/Chapter';
+import { MarkResolver } from './MarkResolver';
+import { ReplayingSubject } from './ReplayingSubject';
+import { resolveSources, type ViewModelSources } from './ViewModelSources';
+import { wait } from './wait';
+
+/** Chapter list of the manga page, the last-read chapter and next/previous lookups. */
+export class ChaptersViewModel {
+  /** Manga id and start order of the last list load started; shared by all instances. */
+  static lastMangaId: number | null = null;
+  static lastFromOrder: number | null = null;
+
+  readonly chapterList = new ReplayingSubject<Chapter[] | null>();
+  readonly lastReadChapter = new ReplayingSubject<Chapter | null>();
+  readonly markResolver = new MarkResolver();
+  isLoadingChapters = false;
+  isLoadingNext = false;
+  isLoadingPrevious = false;
+  shownChapters: Chapter[] = [];
+
+  private readonly sources: Required<ViewModelSources>;
+  /** Grows with every list load started; an answer for an older number is dropped. */
+  private listRequest = 0;
+  /** The list load whose further page is being fetched, if any. */
+  private pagingRequest: number | null = null;
+
+  constructor(sources: ViewModelSources = {}) {
+    this.sources = resolveSources(sources);
+  }
+
+  /** Forgets the last request (tests). */
+  static resetForTests(): void {
+    ChaptersViewModel.lastMangaId = null;
+    ChaptersViewModel.lastFromOrder = null;
+  }
+
+  async loadChapters(mangaId: number, fromOrder?: number | null): Promise<void> {
+    const order = fromOrder ?? null;
+    const online = await this.sources.isOnline();
+    const isRepeat = mangaId === ChaptersViewModel.lastMangaId && order === ChaptersViewModel.lastFromOrder;
+    if (!online) {
+      // A load of another request still under way must not replace this error.
+      if (!isRepeat) this.listRequest += 1;
+      this.chapterList.addError(AppConstants.controllerError);
+      this.isLoadingChapters = false;
+      return;
+    }
+    if (isRepeat) return;
+    ChaptersViewModel.lastMangaId = mangaId;
+    ChaptersViewModel.lastFromOrder = order;
+    const request = ++this.listRequest;
+    this.shownChapters = [];
+    this.chapterList.add(null);
+    this.isLoadingChapters = true;
+    try {
+      const repository = this.sources.repository();
+      const result =
+        order == null ? await repository.getChapters(mangaId) : await repository.getChaptersFrom(mangaId, order);
+      if (request !== this.listRequest) return;
+      if (result == null) {
+        this.chapterList.addError(AppConstants.controllerError);
+        return;
+      }
+      this.shownChapters = result;
+      const marked = await this.markResolver.markChapters(result);
+      if (request !== this.listRequest) return;
+      this.shownChapters = marked;
+      this.chapterList.add(marked);
+    } finally {
+      if (request === this.listRequest) this.isLoadingChapters = false;
+    }
+  }
+
+  /**
+   * Appends the page after the last shown chapter. False when nothing came, when a
+   * further page is already being fetched, or when the list was reloaded meanwhile.
+   */
+  async loadMoreChapters(mangaId: number): Promise<boolean> {
+    const request = this.listRequest;
+    if (this.pagingRequest === request) return false;
+    const last = this.shownChapters[this.shownChapters.length - 1];
+    if (last === undefined) throw new Error('loadMoreChapters: no chapter is shown to page from');
+    this.pagingRequest = request;
+    let raisedFlag = false;
+    try {
+      const page = await this.sources.repository().getPreviousChapters(mangaId, last.chapterOrder as number);
+      if (page == null || request !== this.listRequest) return false;
+      this.isLoadingChapters = true;
+      raisedFlag = true;
+      await wait(500);
+      if (request !== this.listRequest) return false;
+      const marked = await this.markResolver.markChapters(page);
+      if (request !== this.listRequest) return false;
+      this.shownChapters.push(...marked);
+      this.chapterList.add(this.shownChapters);
+      return true;
+    } finally {
+      if (this.pagingRequest === request) this.pagingRequest = null;
+      if (raisedFlag && request === this.listRequest) this.isLoadingChapters = false;
+    }
+  }
+
+  async loadLastReadChapter(mangaId: number): Promise<void> {
+    this.lastReadChapter.add(null);
+    const chapter = await LocalDatabase.instance.queryLastReadChapter(mangaId);
+    if (chapter != null) this.lastReadChapter.add(chapter);
+  }
+
+  async setLastReadChapter(chapter: Chapter): Promise<void> {
+    await wait(500);
+    this.lastReadChapter.add(null);
+    this.lastReadChapter.add(chapter);
+  }
+
+  saveChapterRead(chapter: Chapter): Promise<number> {
+    return LocalDatabase.instance.insertReadChapter(chapter);
+  }
+
+  unmarkChapterRead(chapterId: number): Promise<number> {
+    this.markChapterUnreadInList(chapterId);
+    return LocalDatabase.instance.deleteReadChapter(chapterId);
+  }
+
+  markChapterReadInList(chapterId: number): void {
+    this.republishWith((chapter) => {
+      if (chapter.id === chapterId) {
+        chapter.isRead = true;
+        chapter.isLastRead = true;
+        chapter.markedNew = false;
+      } else {
+        chapter.isLastRead = false;
+      }
+    });
+  }
+
+  markChapterUnreadInList(chapterId: number): void {
+    this.republishWith((chapter) => {
+      if (chapter.id === chapterId) {
+        chapter.isRead = false;
+        chapter.isLastRead = false;
+      }
+    });
+  }
+
+  async getNextChapter(mangaId: number, chapterOrder: number): Promise<Chapter | null> {
+    if (this.isLoadingNext) return null;
+    this.isLoadingNext = true;
+    try {
+      return await this.sources.repository().getAdjacentChapter(mangaId, chapterOrder, false);
+    } finally {
+      this.isLoadingNext = false;
+    }
+  }
+
+  async getPreviousChapter(mangaId: number, chapterOrder: number): Promise<Chapter | null> {
+    if (this.isLoadingPrevious) return null;
+    this.isLoadingPrevious = true;
+    try {
+      return await this.sources.repository().getAdjacentChapter(mangaId, chapterOrder, true);
+    } finally {
+      this.isLoadingPrevious = false;
+    }
+  }
+
+  /** Changes marks on the shown records, then publishes null and a new list of them. */
+  private republishWith(change: (chapter: Chapter) => void): void {
+    const current = this.chapterList.value;
+    if (current == null) return;
+    const list = [...current];
+    list.forEach(change);
+    this.chapterList.add(null);
+    this.chapterList.add(list);
+  }
+}

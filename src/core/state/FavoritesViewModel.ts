@@ -1,0 +1,60 @@
+import { AppConstants } from '../../data/constants/AppConstants';
+import { LocalDatabase } from '../../data/database/LocalDatabase';
+import type { Manga } from '../../data/models/Manga';
+import { SettingsStore } from '../../data/settings/SettingsStore';
+import { TopicSubscriber } from '../notifications/TopicSubscriber';
+import { Topics } from '../notifications/Topics';
+import { MangaViewModel } from './MangaViewModel';
+import { MarkResolver } from './MarkResolver';
+import { printFailure } from './printFailure';
+import { ReplayingSubject } from './ReplayingSubject';
+
+export interface FavoritesSources {
+  topicSubscriber?: TopicSubscriber;
+}
+
+/** The favourites list, adding and removing favourites with their push topic, and the cap. */
+export class FavoritesViewModel {
+  readonly favoriteList = new ReplayingSubject<Manga[] | null>();
+  readonly markResolver = new MarkResolver();
+  readonly topicSubscriber: TopicSubscriber;
+  /** True once a load published a list; while true `loadFavorites` does nothing. */
+  favoritesLoaded = false;
+
+  constructor(sources: FavoritesSources = {}) {
+    this.topicSubscriber = sources.topicSubscriber ?? new TopicSubscriber();
+  }
+
+  async loadFavorites({ sortOrder = 0 }: { sortOrder?: number } = {}): Promise<void> {
+    if (this.favoritesLoaded) return;
+    const list = await LocalDatabase.instance.queryFavorites(sortOrder);
+    this.favoriteList.add(null);
+    if (list == null) return;
+    this.favoriteList.add(await this.markResolver.markFavorites(list));
+    this.favoritesLoaded = true;
+  }
+
+  async addFavorite(manga: Manga): Promise<void> {
+    await this.topicSubscriber.subscribeTopic(Topics.topicName(String(manga.id)));
+    await LocalDatabase.instance.insertFavorite(manga);
+    this.favoritesLoaded = false;
+  }
+
+  async removeFavorite(mangaId: number, { reload = true }: { reload?: boolean } = {}): Promise<void> {
+    await this.topicSubscriber.unsubscribeTopic(Topics.topicName(String(mangaId)));
+    await LocalDatabase.instance.deleteFavorite(mangaId);
+    if (reload) this.favoritesLoaded = false;
+    // The reload keeps the order the user chose for the list.
+    this.loadFavorites({ sortOrder: SettingsStore.instance.sortFavoritesBy() }).catch(printFailure);
+    MangaViewModel.lastLoadedMangaId = null;
+  }
+
+  async canAddFavorite(): Promise<boolean> {
+    return (await this.markResolver.favoritesCount()) < AppConstants.maxFavorites;
+  }
+
+  /** Drops one item from the list the stream holds, without publishing. */
+  removeFavoriteAt(index: number): void {
+    this.favoriteList.value?.splice(index, 1);
+  }
+}

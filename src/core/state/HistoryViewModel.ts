@@ -1,0 +1,33 @@
+import { LocalDatabase } from '../../data/database/LocalDatabase';
+import type { Manga } from '../../data/models/Manga';
+import { ReplayingSubject } from './ReplayingSubject';
+
+/** The reading history, each manga with the number of its last read chapter. */
+export class HistoryViewModel {
+  readonly historyList = new ReplayingSubject<Manga[] | null>();
+
+  /** Runs on every call: null for an empty history, else the manga that have a read chapter. */
+  async loadHistory(): Promise<void> {
+    const db = LocalDatabase.instance;
+    const history = await db.queryHistory(null);
+    this.historyList.add(null);
+    if (history == null) return;
+    const withChapter: Manga[] = [];
+    for (const manga of history) {
+      const number = await db.queryLastReadChapterNumber(manga.id as number);
+      manga.lastReadChapterNumber = number ?? undefined;
+      if (number != null) withChapter.push(manga);
+    }
+    this.historyList.add(withChapter);
+  }
+
+  async removeFromHistory(manga: Manga): Promise<void> {
+    manga.active = false;
+    await LocalDatabase.instance.updateHistoryEntry(manga);
+  }
+
+  /** Drops one item from the list the stream holds, without publishing. */
+  removeHistoryAt(index: number): void {
+    this.historyList.value?.splice(index, 1);
+  }
+}
