@@ -1,3 +1,4 @@
+import { debugLog } from '../../data/logging/debugLog';
 import type { AuthProviderId } from './index';
 import type { PasswordHash } from './passwordHash';
 
@@ -106,7 +107,8 @@ export class LocalAuthStore {
 
   async setSession(session: StoredSession | null): Promise<void> {
     const store = await this.store(SESSION, 'readwrite');
-    await request(session ? store.put(session, SESSION_KEY) : store.delete(SESSION_KEY));
+    if (session) await request(store.put(session, SESSION_KEY));
+    else await request(store.delete(SESSION_KEY));
   }
 
   async addMail(mail: OutboxMail): Promise<void> {
@@ -127,7 +129,7 @@ export class LocalAuthStore {
   }
 
   close(): void {
-    this.dbPromise?.then((db) => db.close()).catch(() => undefined);
+    this.dbPromise?.then((db) => db.close()).catch((e) => debugLog(`LocalAuthStore: close failed: ${String(e)}`));
     this.dbPromise = null;
   }
 }
