@@ -1,0 +1,33 @@
+import { type FieldMap, parseDecimal, readInt, readText } from './fieldReaders';
+
+function readDimension(map: FieldMap, key: string): number {
+  const value = map[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') return parseDecimal(value, key);
+  throw new TypeError(`"${key}": expected a number, got ${value === undefined ? 'nothing' : String(value)}`);
+}
+
+/** One page image of a chapter. */
+export class ChapterImage {
+  id?: number;
+  chapterId?: number;
+  path?: string;
+  width?: number;
+  height?: number;
+  /** Number of page images of the chapter; set by whoever builds the list. */
+  total?: number;
+  serverId?: number;
+
+  /** From an image document's fields. */
+  static fromMap(map: FieldMap): ChapterImage {
+    const image = new ChapterImage();
+    image.id = readInt(map, 'id');
+    image.chapterId = readInt(map, 'chapter_id');
+    image.serverId = readInt(map, 'server_id');
+    image.path = readText(map, 'url');
+    image.width = readDimension(map, 'width');
+    image.height = readDimension(map, 'height');
+    readInt(map, 'order_num');
+    return image;
+  }
+}
