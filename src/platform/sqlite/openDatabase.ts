@@ -1,0 +1,48 @@
+import { getSqlite, type OpenDatabaseOptions } from './index';
+import { SqliteDatabase } from './SqliteDatabase';
+
+const opened = new Map<string, Promise<SqliteDatabase>>();
+
+/**
+ * Opens the named database and brings its schema to `options.version`: the create or upgrade
+ * callback and the new user version commit together, or not at all. One connection per name:
+ * an open of a name that is open, or being opened, answers the same database and runs no
+ * callback again. A failed open is forgotten, so the next call tries again.
+ */
+export function openDatabase(name: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+  let pending = opened.get(name);
+  if (!pending) {
+    pending = openAndMigrate(name, options);
+    opened.set(name, pending);
+    pending.catch(() => {
+      if (opened.get(name) === pending) opened.delete(name);
+    });
+  }
+  return pending;
+}
+
+async function openAndMigrate(name: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+  const engine = await getSqlite();
+  const connection = await engine.connect(name);
+  const db = new SqliteDatabase(name, connection);
+  try {
+    const current = await db.getVersion();
+    if (current < options.version) {
+      await db.transaction(async (tx) => {
+        if (current === 0) await options.onCreate?.(tx, options.version);
+        else await options.onUpgrade?.(tx, current, options.version);
+        await tx.setVersion(options.version);
+      });
+    }
+    await options.onOpen?.(db);
+    return db;
+  } catch (error) {
+    await connection.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Forgets every open database (a new engine was installed). */
+export function clearOpenDatabases(): void {
+  opened.clear();
+}

@@ -1,0 +1,84 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { runBatch, runStatement, silenceSqliteConsole } from './runStatements';
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './workerProtocol';
+
+// Hosts SQLite on the "opfs-sahpool" file system. Requests are handled strictly in arrival order.
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
+const connections = new Map<number, { name: string; db: Database }>();
+let nextConnection = 1;
+let queue: Promise<void> = Promise.resolve();
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+  silenceSqliteConsole();
+  const sqlite3 = await sqlite3InitModule();
+  // Right after a reload the previous page's worker may still hold the files for a moment.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      return { sqlite3, pool };
+    } catch (error) {
+      if (attempt >= 8) throw error;
+      await sleep(100 * attempt);
+    }
+  }
+}
+
+function connectionOf(id: number): Database {
+  const c = connections.get(id);
+  if (!c) throw new Error(`SQLite connection ${id} is not open`);
+  return c.db;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResult> {
+  ready ??= start();
+  let engine;
+  try {
+    engine = await ready;
+  } catch (error) {
+    ready = undefined;
+    throw error;
+  }
+  const { sqlite3, pool } = engine;
+  switch (request.op) {
+    case 'connect': {
+      for (const [id, c] of connections) if (c.name === request.name) return id;
+      const db = new pool.OpfsSAHPoolDb(`/${request.name}`);
+      const id = nextConnection++;
+      connections.set(id, { name: request.name, db });
+      return id;
+    }
+    case 'run':
+      return runStatement(sqlite3, connectionOf(request.connection), request.sql, request.args);
+    case 'batch':
+      runBatch(sqlite3, connectionOf(request.connection), request.statements, request.atomic);
+      return null;
+    case 'close': {
+      connections.get(request.connection)?.db.close();
+      connections.delete(request.connection);
+      return null;
+    }
+  }
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, result: await handle(request) };
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+    }
+    self.postMessage(response);
+  });
+};
