@@ -1,0 +1,18 @@
+import { decodeValue } from './documentValues';
+import type { DocumentData } from './index';
+
+/** Where the dev server serves the demo catalogue (see dev/). */
+export const DEMO_CATALOGUE_PATH = '__dev/catalogue.json';
+
+/**
+ * Fetches the documents the local "server" starts with: a JSON object {"documents": {path: fields}}
+ * whose timestamps are encoded as {"__timestamp": [seconds, nanoseconds]}.
+ */
+export async function loadServerDocuments(url: string): Promise<Record<string, DocumentData>> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`catalogue ${url} answered ${response.status}`);
+  const body = (await response.json()) as { documents?: Record<string, unknown> };
+  const out: Record<string, DocumentData> = {};
+  for (const [path, data] of Object.entries(body.documents ?? {})) out[path] = decodeValue(data) as DocumentData;
+  return out;
+}
