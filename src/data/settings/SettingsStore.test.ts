@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { afterEach, beforeEach } from 'vitest';
+import { SettingsStore } from './SettingsStore';
+import { installPreferences, MemoryPreferences } from '../../platform/preferences';
+import { setDebugLogSink } from '../logging/debugLog';
+
+let prefs: MemoryPreferences;
+
+async function freshStore(seed: Record<string, string | number | boolean> = {}): Promise<SettingsStore> {
+  prefs = new MemoryPreferences(seed);
+  installPreferences(prefs);
+  SettingsStore.resetForTests();
+  const store = SettingsStore.instance;
+  await store.loadPreferences();
+  return store;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => SettingsStore.resetForTests());
+afterEach(() => SettingsStore.resetForTests());
+
+test('one instance for every caller', () => {
+  expect(SettingsStore.instance).toBe(SettingsStore.instance);
+});
+
+test('a fresh store answers every default', async () => {
+  const s = await freshStore();
+  expect({
+    viewVertical: s.viewVertical, viewReverse: s.viewReverse, viewImagePadding: s.viewImagePadding,
+    viewerQuality: s.viewerQuality, useOptimizedViewer: s.useOptimizedViewer, keepImagesAlive: s.keepImagesAlive,
+    showImagePreviewChapter: s.showImagePreviewChapter, showLastMangas: s.showLastMangas, initSettings: s.initSettings,
+    hideInitialPage: s.hideInitialPage, isFavoriteGridView: s.isFavoriteGridView, sortFavoritesBy: s.sortFavoritesBy,
+    syncFavorites: s.syncFavorites, isSync: s.isSync, syncCount: s.syncCount, lastSync: s.lastSync,
+    lastSyncCheck: s.lastSyncCheck, initialDate: s.initialDate, firestoreCacheTime: s.firestoreCacheTime,
+    alertMessageVersion: s.alertMessageVersion, notificationsTime: s.notificationsTime,
+    isInitialNotifications: s.isInitialNotifications, signInProviderData: s.signInProviderData,
+  }).toEqual({
+    viewVertical: false, viewReverse: true, viewImagePadding: false, viewerQuality: 'medium', useOptimizedViewer: false,
+    keepImagesAlive: true, showImagePreviewChapter: true, showLastMangas: false, initSettings: false, hideInitialPage: false,
+    isFavoriteGridView: false, sortFavoritesBy: 0, syncFavorites: true, isSync: false, syncCount: 0, lastSync: undefined,
+    lastSyncCheck: undefined, initialDate: undefined, firestoreCacheTime: 0, alertMessageVersion: 0, notificationsTime: 0,
+    isInitialNotifications: false, signInProviderData: undefined,
+  });
+});
+
+test('a set is seen by a get in the same task, and reaches storage under its key afterwards', async () => {
+  const s = await freshStore();
+  s.setSyncCount(2);
+  s.setViewVertical(true);
+  s.setLastSync('2026-12-21 18:00:00.000');
+  expect([s.syncCount, s.viewVertical, s.lastSync]).toEqual([2, true, '2026-12-21 18:00:00.000']);
+  expect(prefs.stored.has('syncCount')).toBe(false);
+  await flush();
+  expect(Object.fromEntries(prefs.stored)).toEqual({ syncCount: 2, view_vertical: true, lastSync: '2026-12-21 18:00:00.000' });
+});
+
+test('stored values are read back after a reload', async () => {
+  const s = await freshStore({ view_reverse: false, sortFavoritesBy: 3, firestore_cache_time: 1700000000000, accountLevel: 'basic' });
+  expect([s.viewReverse, s.sortFavoritesBy, s.firestoreCacheTime]).toEqual([false, 3, 1700000000000]);
+});
+
+test('an absent value removes the key', async () => {
+  const s = await freshStore({ lastSync: 'x', syncCount: 2 });
+  s.setLastSync(undefined);
+  s.setSyncCount(undefined);
+  expect([s.lastSync, s.syncCount]).toEqual([undefined, 0]);
+  await flush();
+  expect(prefs.stored.size).toBe(0);
+});
+
+test('setInitSettings and setHideInitialPage always write true', async () => {
+  const s = await freshStore();
+  s.setInitSettings(false);
+  s.setHideInitialPage(false);
+  expect([s.initSettings, s.hideInitialPage]).toEqual([true, true]);
+});
+
+test.each([
+  [undefined, 'null'],
+  ['Password', 'SignInProviderData.Password'],
+  ['Google', 'SignInProviderData.Google'],
+  ['SignInProviderData.Google', 'SignInProviderData.Google'],
+])('setSignInProviderData(%j) stores %j', async (value, stored) => {
+  const s = await freshStore();
+  s.setSignInProviderData(value);
+  expect(s.signInProviderData).toBe(stored);
+});
+
+test('setAccountLevel stores the level', async () => {
+  const s = await freshStore();
+  s.setAccountLevel('tester');
+  await flush();
+  expect(prefs.stored.get('accountLevel')).toBe('tester');
+});
+
+test.each([
+  ['syncCount', 'tres', (s: SettingsStore) => s.syncCount],
+  ['syncCount', 1.5, (s: SettingsStore) => s.syncCount],
+  ['view_vertical', 1, (s: SettingsStore) => s.viewVertical],
+  ['lastSync', 5, (s: SettingsStore) => s.lastSync],
+])('a getter fails on a wrong type (%s = %j)', async (key, value, read) => {
+  const s = await freshStore({ [key]: value });
+  expect(() => read(s)).toThrow(TypeError);
+});
+
+test('use before loadPreferences fails', () => {
+  installPreferences(new MemoryPreferences());
+  const s = SettingsStore.instance;
+  expect(() => s.viewVertical).toThrow(/loadPreferences/);
+  expect(() => s.setViewVertical(true)).toThrow(/loadPreferences/);
+});
+
+test('a failed background write is printed, and memory keeps the value', async () => {
+  const s = await freshStore();
+  const lines: string[] = [];
+  const previous = setDebugLogSink((l) => lines.push(l));
+  try {
+    prefs.failWrites = true;
+    s.setSyncCount(1);
+    await flush();
+  } finally {
+    setDebugLogSink(previous);
+  }
+  expect(s.syncCount).toBe(1);
+  expect(lines).toEqual([expect.stringContaining('syncCount')]);
+});
