@@ -1,0 +1,44 @@
+import { LocalMessagingClient } from './LocalMessagingClient';
+
+/** A push message: its `data` entry holds text values; the client may add more. */
+export type PushMessage = Record<string, unknown> & { data?: Record<string, unknown> };
+
+export type PushMessageHandler = (message: PushMessage) => Promise<void>;
+
+export interface PushHandlers {
+  /** A message that arrives while the app is in the foreground. */
+  onMessage: PushMessageHandler;
+  /** A message whose notification launched the app. */
+  onLaunch: PushMessageHandler;
+  /** A message whose notification brought the app back from the background. */
+  onResume: PushMessageHandler;
+}
+
+export interface PermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  provisional: boolean;
+}
+
+/** The push-messaging client. */
+export interface MessagingClient {
+  /** Answers whether notifications are allowed; rejects when the request itself fails. */
+  requestPermission(request: PermissionRequest): Promise<boolean>;
+  /** The device token; rejects when none can be had (no permission, offline). */
+  getToken(): Promise<string>;
+  configure(handlers: PushHandlers): void;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+}
+
+let installed: MessagingClient | undefined;
+
+export function getMessaging(): MessagingClient {
+  if (!installed) installed = new LocalMessagingClient();
+  return installed;
+}
+
+export function installMessaging(client: MessagingClient): void {
+  installed = client;
+}
