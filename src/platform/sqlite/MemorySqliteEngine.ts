@@ -36,6 +36,10 @@ export class MemorySqliteEngine implements SqliteEngine {
     return new MemoryConnection(sqlite3, db, this.options);
   }
 
+  pathOf(name: string): string {
+    return `memory:/${name}`;
+  }
+
   /** Drops the named database and its rows. */
   deleteDatabase(name: string): void {
     this.databases.get(name)?.close();

@@ -59,6 +59,10 @@ export class WorkerSqliteEngine implements SqliteEngine {
     });
   }
 
+  pathOf(name: string): string {
+    return `opfs-sahpool:/${name}`;
+  }
+
   async connect(name: string): Promise<SqliteConnection> {
     const connection = (await this.call({ op: 'connect', name })) as number;
     return new WorkerConnection(this, connection);

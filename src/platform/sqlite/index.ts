@@ -33,6 +33,8 @@ export interface SqliteConnection {
 /** The port: something that hosts SQLite and opens a connection to a named database. */
 export interface SqliteEngine {
   connect(name: string): Promise<SqliteConnection>;
+  /** Where the named database lives, for the log. */
+  pathOf(name: string): string;
 }
 
 /** How a database is opened: the schema version and the callbacks that bring a file to it. */

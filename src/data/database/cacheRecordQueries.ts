@@ -1,0 +1,31 @@
+import type { SqliteDatabase } from '../../platform/sqlite';
+import { CacheRecord } from '../models/CacheRecord';
+
+const table = 'FirestoreCache';
+
+export async function queryCacheRecord(db: SqliteDatabase, type: string, key: string): Promise<CacheRecord | null> {
+  const rows = await db.query(table, { where: 'type = ? AND key = ?', whereArgs: [type, key] });
+  return rows.length === 0 ? null : CacheRecord.fromMap(rows[0]);
+}
+
+export function updateCacheRecord(db: SqliteDatabase, record: CacheRecord, now: number): Promise<number> {
+  record.createdAt = now;
+  return db.update(table, record.toMap(), { where: 'key = ? AND type = ?', whereArgs: [record.key, record.type] });
+}
+
+export async function updateCacheRecordIfExists(db: SqliteDatabase, record: CacheRecord, now: number): Promise<boolean> {
+  const rows = await db.query(table, { where: 'key = ? AND type = ?', whereArgs: [record.key, record.type] });
+  if (rows.length === 0) return false;
+  return (await updateCacheRecord(db, record, now)) > 0;
+}
+
+/** Marks (type, key) as fetched now: 0 when its row was updated, else the new row's id. */
+export async function insertCacheRecord(db: SqliteDatabase, record: CacheRecord, now: number): Promise<number> {
+  if (await updateCacheRecordIfExists(db, record, now)) return 0;
+  record.createdAt = now;
+  return db.insert(table, record.toMap());
+}
+
+export function deleteAllCacheRecords(db: SqliteDatabase): Promise<number> {
+  return db.delete(table);
+}

@@ -1,0 +1,47 @@
+import type { SqliteDatabase } from '../../platform/sqlite';
+import { Chapter } from '../models/Chapter';
+
+const table = 'ChaptersRead';
+// The last-read chapter of a manga: its row with the newest `updated_at`.
+const lastRead = { where: 'manga_id = ?', orderBy: 'updated_at DESC', limit: 1 } as const;
+
+export async function readChapterExists(db: SqliteDatabase, id: number | null): Promise<boolean> {
+  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+}
+
+export async function queryLastReadChapterId(db: SqliteDatabase, mangaId: number): Promise<number | null> {
+  const rows = await db.query(table, { ...lastRead, columns: ['id'], whereArgs: [mangaId] });
+  return rows.length === 0 ? null : Number(rows[0].id);
+}
+
+export async function queryLastReadChapterNumber(db: SqliteDatabase, mangaId: number): Promise<string | null> {
+  const rows = await db.query(table, { ...lastRead, columns: ['chapter_number'], whereArgs: [mangaId] });
+  if (rows.length === 0) return null;
+  const value = rows[0].chapter_number;
+  return value === null ? null : String(value);
+}
+
+export async function queryLastReadChapter(db: SqliteDatabase, mangaId: number): Promise<Chapter | null> {
+  const rows = await db.query(table, { ...lastRead, whereArgs: [mangaId] });
+  return rows.length === 0 ? null : Chapter.fromDb(rows[0]);
+}
+
+export function updateReadChapter(db: SqliteDatabase, chapter: Chapter, now: number): Promise<number> {
+  chapter.updatedAt = now;
+  return db.update(table, chapter.toDb(), { where: 'id = ?', whereArgs: [chapter.id] });
+}
+
+/** Records a read: a chapter already there is rewritten and becomes the newest (0). */
+export async function insertReadChapter(db: SqliteDatabase, chapter: Chapter, now: number): Promise<number> {
+  if (await readChapterExists(db, chapter.id ?? null)) {
+    await updateReadChapter(db, chapter, now);
+    return 0;
+  }
+  chapter.createdAt = now;
+  chapter.updatedAt = now;
+  return db.insert(table, chapter.toDb());
+}
+
+export function deleteReadChapter(db: SqliteDatabase, id: number): Promise<number> {
+  return db.delete(table, { where: 'id = ?', whereArgs: [id] });
+}

@@ -1,0 +1,54 @@
+import type { SqliteDatabase } from '../../platform/sqlite';
+import { debugLog } from '../logging/debugLog';
+import { Manga } from '../models/Manga';
+import { rowsOrNull } from './rowsOrNull';
+import { trimTable } from './trimTable';
+
+const table = 'MangasRead';
+
+export async function queryHistory(db: SqliteDatabase, limit: number): Promise<Manga[] | null> {
+  return rowsOrNull(
+    await db.query(table, { where: 'active = ?', whereArgs: [1], orderBy: 'updated_at DESC', limit }),
+    Manga.fromDb,
+  );
+}
+
+export async function historyEntryExists(db: SqliteDatabase, id: number | null): Promise<boolean> {
+  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+}
+
+export async function queryOldestHistoryId(db: SqliteDatabase): Promise<number | null> {
+  const rows = await db.query(table, { columns: ['id'], orderBy: 'created_at ASC', limit: 1 });
+  return rows.length === 0 ? null : Number(rows[0].id);
+}
+
+export async function deleteHistoryEntry(db: SqliteDatabase, id: number): Promise<number> {
+  if (!(await historyEntryExists(db, id))) return 0;
+  return db.delete(table, { where: 'id = ?', whereArgs: [id] });
+}
+
+/** Rewrites every column of the row from the record; with `touch`, `updatedAt` becomes `now` first. */
+export function updateHistoryEntry(db: SqliteDatabase, manga: Manga, touch: boolean, now: number): Promise<number> {
+  if (touch) manga.updatedAt = now;
+  return db.update(table, manga.toDb(), { where: 'id = ?', whereArgs: [manga.id] });
+}
+
+export function trimHistory(db: SqliteDatabase, cap: number): Promise<void> {
+  return trimTable(db, table, cap, queryOldestHistoryId, deleteHistoryEntry);
+}
+
+/**
+ * A manga already in the history is rewritten from the record and moves to the top (0); a new
+ * one is stored active, after the trim that runs before its insert.
+ */
+export async function insertHistoryEntry(db: SqliteDatabase, manga: Manga, cap: number, now: number): Promise<number> {
+  if (await historyEntryExists(db, manga.id ?? null)) {
+    await updateHistoryEntry(db, manga, true, now);
+    return 0;
+  }
+  trimHistory(db, cap).catch((e: unknown) => debugLog(`ERROR: trim of history failed: ${String(e)}`));
+  manga.active = true;
+  manga.createdAt = now;
+  manga.updatedAt = now;
+  return db.insert(table, manga.toDb());
+}

@@ -1,0 +1,47 @@
+import type { SqliteDatabase, SqlRow } from '../../platform/sqlite';
+import { debugLog } from '../logging/debugLog';
+import { AppNotification } from '../models/AppNotification';
+import { rowsOrNull } from './rowsOrNull';
+
+const table = 'Notifications';
+
+/**
+ * The column `last_chapter_number` is INTEGER, so a stored "12" comes back as the number 12:
+ * turn it back into the text the record holds.
+ */
+function notificationFromRow(row: SqlRow): AppNotification {
+  const value = row.last_chapter_number;
+  const fixed = value === null || value === undefined || typeof value === 'string' ? row : { ...row, last_chapter_number: String(value) };
+  return AppNotification.fromDb(fixed);
+}
+
+export async function countUnreadNotifications(db: SqliteDatabase): Promise<number> {
+  const rows = await db.query(table, { columns: ['COUNT(id) as total'], where: 'is_read = 0 AND active = 1' });
+  return rows.length === 0 ? 0 : Number(rows[0].total ?? 0);
+}
+
+export async function queryNotifications(db: SqliteDatabase): Promise<AppNotification[] | null> {
+  return rowsOrNull(await db.query(table, { where: 'active = 1', orderBy: 'created_at DESC' }), notificationFromRow);
+}
+
+export async function queryNotification(db: SqliteDatabase, id: string): Promise<AppNotification | null> {
+  const rows = await db.query(table, { where: 'id = ?', whereArgs: [id] });
+  return rows.length === 0 ? null : notificationFromRow(rows[0]);
+}
+
+export async function notificationExists(db: SqliteDatabase, id: string | null): Promise<boolean> {
+  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+}
+
+/** Rewrites every column, `id` and `created_at` included. */
+export function updateNotificationRow(db: SqliteDatabase, notification: AppNotification): Promise<number> {
+  return db.update(table, notification.toDb(), { where: 'id = ?', whereArgs: [notification.id] });
+}
+
+/** Stores a notification not yet stored; a stored one is left as it is (0), its read flag included. */
+export async function insertNotification(db: SqliteDatabase, notification: AppNotification): Promise<number> {
+  if (await notificationExists(db, notification.id ?? null)) return 0;
+  const id = await db.insert(table, notification.toDb());
+  debugLog('se creó la notificación');
+  return id;
+}

@@ -1,0 +1,41 @@
+import type { SqliteDatabase } from '../../platform/sqlite';
+import { debugLog } from '../logging/debugLog';
+import { Manga } from '../models/Manga';
+import { rowsOrNull } from './rowsOrNull';
+import { trimTable } from './trimTable';
+
+const table = 'MangasSearch';
+
+export async function queryRecentSearches(db: SqliteDatabase, listed: number): Promise<Manga[] | null> {
+  return rowsOrNull(await db.query(table, { orderBy: 'created_at DESC', limit: listed }), Manga.fromDb);
+}
+
+export async function recentSearchExists(db: SqliteDatabase, id: number | null): Promise<boolean> {
+  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+}
+
+export async function queryOldestRecentSearchId(db: SqliteDatabase): Promise<number | null> {
+  const rows = await db.query(table, { columns: ['id'], orderBy: 'created_at ASC', limit: 1 });
+  return rows.length === 0 ? null : Number(rows[0].id);
+}
+
+export async function deleteRecentSearch(db: SqliteDatabase, id: number): Promise<number> {
+  if (!(await recentSearchExists(db, id))) return 0;
+  return db.delete(table, { where: 'id = ?', whereArgs: [id] });
+}
+
+export function deleteAllRecentSearches(db: SqliteDatabase): Promise<number> {
+  return db.delete(table);
+}
+
+export function trimRecentSearches(db: SqliteDatabase, cap: number): Promise<void> {
+  return trimTable(db, table, cap, queryOldestRecentSearchId, deleteRecentSearch);
+}
+
+/** Adds the manga unless it is there (0, its place unchanged); the trim runs before the insert. */
+export async function insertRecentSearch(db: SqliteDatabase, manga: Manga, cap: number, now: number): Promise<number> {
+  if (await recentSearchExists(db, manga.id ?? null)) return 0;
+  trimRecentSearches(db, cap).catch((e: unknown) => debugLog(`ERROR: trim of recent searches failed: ${String(e)}`));
+  manga.createdAt = now;
+  return db.insert(table, manga.toDb());
+}

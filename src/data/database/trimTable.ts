@@ -1,0 +1,21 @@
+import type { SqliteDatabase } from '../../platform/sqlite';
+
+/**
+ * Removes the oldest row when the table holds `cap` rows or more; at most one row per call.
+ * Runs as one transaction, queued at the moment it is called, so an insert issued right after
+ * it finds the table already trimmed.
+ */
+export function trimTable(
+  db: SqliteDatabase,
+  table: string,
+  cap: number,
+  oldestId: (tx: SqliteDatabase) => Promise<number | null>,
+  deleteRow: (tx: SqliteDatabase, id: number) => Promise<number>,
+): Promise<void> {
+  return db.transaction(async (tx) => {
+    const counted = await tx.query(table, { columns: ['COUNT(id) as total'] });
+    if (counted.length === 0 || Number(counted[0].total) < cap) return;
+    const id = await oldestId(tx);
+    if (id !== null && id > 0) await deleteRow(tx, id);
+  });
+}
