@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Navigator } from './Navigator';
+import { NavigationService } from './NavigationService';
+import { useRoute } from './useRoute';
+import { useRouteArgument } from './useRouteArgument';
+import { useNavigator } from './useNavigator';
+
+let mounts = 0;
+function Counter() {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  useState(() => (mounts += 1));
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {route.name} {String(route.arguments ?? '')} {count}
+    </button>
+  );
+}
+
+function Manga() {
+  const manga = useRouteArgument((a): a is { title: string } => typeof a === 'object' && a !== null && 'title' in a);
+  return <p>manga {manga?.title ?? 'none'}</p>;
+}
+
+function Home() {
+  const nav = useNavigator();
+  return <button onClick={() => void nav.showDialog(() => <p>dialog body</p>)}>open dialog</button>;
+}
+
+const routes = { home: Home, counter: Counter, manga: Manga };
+
+function setup() {
+  const service = new NavigationService();
+  render(<Navigator routes={routes} initialRoute="home" navigatorKey={service.navigatorKey} syncWithBrowserHistory={false} />);
+  return { service, nav: service.navigatorKey.currentState! };
+}
+
+beforeEach(() => {
+  mounts = 0;
+});
+
+test('routes below the top stay mounted but hidden, and come back with their state', () => {
+  const { service } = setup();
+  act(() => void service.navigateTo('counter', 'a'));
+  fireEvent.click(screen.getByText('counter a 0'));
+  act(() => void service.navigateTo('counter', 'b'));
+  expect(screen.getByText('counter a 1')).not.toBeVisible();
+  expect(screen.getByText('counter b 0')).toBeVisible();
+  act(() => void service.navigatorKey.currentState!.pop());
+  expect(screen.getByText('counter a 1')).toBeVisible();
+  expect(screen.queryByText('counter b 0')).toBeNull();
+  expect(mounts).toBe(2);
+});
+
+test('a dialog sits over the visible page; a tap outside closes it, a tap inside does not', async () => {
+  const { nav } = setup();
+  fireEvent.click(screen.getByText('open dialog'));
+  expect(screen.getByText('open dialog')).toBeVisible();
+  fireEvent.click(screen.getByText('dialog body'));
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('presentation'));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(nav.stack).toHaveLength(1);
+});
+
+test('a screen whose argument is missing goes back to the previous route', () => {
+  const { service, nav } = setup();
+  act(() => void service.navigateTo('manga', { title: 'Berserk' }));
+  expect(screen.getByText('manga Berserk')).toBeVisible();
+  act(() => void nav.pushNamed('manga', 'not a manga'));
+  expect(nav.stack.map((r) => r.name)).toEqual(['home', 'manga']);
+  expect(screen.getByText('manga Berserk')).toBeVisible();
+});

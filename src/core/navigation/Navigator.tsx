@@ -1,0 +1,147 @@
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { BrowserHistorySync } from './BrowserHistorySync';
+import { NavigatorContext, RouteContext } from './NavigatorContext';
+import type { NavigatorKey } from './NavigatorKey';
+import type { NavigatorObserver } from './NavigatorObserver';
+import { NavigatorState } from './NavigatorState';
+import type { Route } from './Route';
+import type { RouteTable } from './RouteTable';
+
+export interface NavigatorProps {
+  /** Route name to builder (or to a definition with an argument check). */
+  routes: RouteTable;
+  initialRoute: string;
+  initialArguments?: unknown;
+  /** Receives this navigator's state from the first render on (`NavigationService.navigatorKey`). */
+  navigatorKey?: NavigatorKey;
+  /** Told of every page route change; read once, when the navigator is created. */
+  observers?: readonly NavigatorObserver[];
+  /** Where a route that cannot be shown leads when no route lies below it (default "home"). */
+  fallbackRoute?: string;
+  /** Keep the browser's back key in step with the stack (default true). */
+  syncWithBrowserHistory?: boolean;
+}
+
+const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
+// Hidden pages stay mounted with their state and scroll position; the browser skips drawing them.
+const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+const modalStyle: Record<'dialog' | 'sheet', CSSProperties> = {
+  dialog: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: barrierColor,
+  },
+  sheet: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    background: barrierColor,
+  },
+};
+
+/**
+ * The app's stack navigator. Every route on the stack stays mounted; the pages under the
+ * top page are hidden, so going back shows them again at once, as they were.
+ */
+export function Navigator(props: NavigatorProps) {
+  const { navigatorKey, syncWithBrowserHistory = true } = props;
+  const [navigator] = useState(
+    () =>
+      new NavigatorState({
+        routes: props.routes,
+        initialRoute: props.initialRoute,
+        initialArguments: props.initialArguments,
+        observers: props.observers,
+        fallbackRoute: props.fallbackRoute,
+      }),
+  );
+  // Attached during render too, so that effects of the first screens can already navigate.
+  navigatorKey?.attach(navigator);
+  useLayoutEffect(() => {
+    navigatorKey?.attach(navigator);
+    return () => navigatorKey?.detach(navigator);
+  }, [navigatorKey, navigator]);
+
+  useEffect(() => {
+    if (!syncWithBrowserHistory || typeof window === 'undefined') return;
+    const sync = new BrowserHistorySync(navigator);
+    sync.attach();
+    return () => sync.detach();
+  }, [navigator, syncWithBrowserHistory]);
+
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
+  let topPage = stack.length - 1;
+  while (topPage > 0 && !stack[topPage]!.isPage) topPage -= 1;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={rootStyle} data-navigator="">
+        {stack.map((route, index) => (
+          <RouteView key={route.id} route={route} navigator={navigator} hidden={index < topPage} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteViewProps {
+  route: Route;
+  navigator: NavigatorState;
+  hidden: boolean;
+}
+
+const RouteView = memo(function RouteView({ route, navigator, hidden }: RouteViewProps) {
+  const body = (
+    <RouteContext.Provider value={route}>
+      <RouteBody route={route} />
+    </RouteContext.Provider>
+  );
+  if (route.isPage) {
+    return (
+      <div
+        style={hidden ? hiddenPageStyle : pageStyle}
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+        data-route={route.name ?? ''}
+        data-route-hidden={hidden ? '' : undefined}
+      >
+        {body}
+      </div>
+    );
+  }
+  const kind = route.kind === 'sheet' ? 'sheet' : 'dialog';
+  const dismiss = () => {
+    if (route.dismissible && navigator.current === route) navigator.removeRoute(route);
+  };
+  return (
+    <div
+      style={hidden ? { ...modalStyle[kind], display: 'none' } : modalStyle[kind]}
+      role="presentation"
+      data-modal-route={kind}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) dismiss();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') dismiss();
+      }}
+    >
+      <div role={kind === 'dialog' ? 'dialog' : undefined} aria-modal="true" style={kind === 'sheet' ? { width: '100%' } : undefined}>
+        {body}
+      </div>
+    </div>
+  );
+});
+
+// Rendered once per route: showing or hiding the route does not render its screen again.
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  return <>{route.build(route)}</>;
+});
