@@ -1,4 +1,5 @@
 import type { Connect, Plugin } from 'vite';
+import { remoteConfigEndpoint } from './remoteConfigEndpoint.ts';
 
 // The embedded demo backend: serves the demo endpoints to both `vite` and `vite preview`.
 // Nothing under dev/ is imported by the app bundle.
@@ -10,6 +11,8 @@ const middlewares: Middleware[] = [];
 export function addDevMiddleware(handler: Middleware): void {
   middlewares.push(handler);
 }
+
+addDevMiddleware(remoteConfigEndpoint);
 
 export function devBackend(): Plugin {
   return {
