@@ -1,5 +1,6 @@
 import type { Connect, Plugin } from 'vite';
 import { remoteConfigEndpoint } from './remoteConfigEndpoint.ts';
+import { createDemoBackendMiddleware } from './demoBackendMiddleware.ts';
 
 // The embedded demo backend: serves the demo endpoints to both `vite` and `vite preview`.
 // Nothing under dev/ is imported by the app bundle.
@@ -13,6 +14,9 @@ export function addDevMiddleware(handler: Middleware): void {
 }
 
 addDevMiddleware(remoteConfigEndpoint);
+
+// The demo catalogue, its drawn images and the REST endpoints.
+addDevMiddleware(createDemoBackendMiddleware());
 
 export function devBackend(): Plugin {
   return {
