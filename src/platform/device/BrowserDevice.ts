@@ -1,0 +1,41 @@
+import { debugLog } from '../../data/logging/debugLog';
+import type { Device, DevicePlatform } from './index';
+import { isLaunchableUrl } from './isLaunchableUrl';
+
+/** The device as a browser sees it: the web platform. */
+export class BrowserDevice implements Device {
+  readonly platform: DevicePlatform = 'web';
+
+  totalMemoryBytes(): number | null {
+    // Chromium tells a rounded figure in GiB; others tell nothing.
+    const gib = (globalThis.navigator as { deviceMemory?: number } | undefined)?.deviceMemory;
+    return typeof gib === 'number' && gib > 0 ? gib * 1024 ** 3 : null;
+  }
+
+  async launchUrl(url: string): Promise<boolean> {
+    if (!isLaunchableUrl(url)) {
+      debugLog('ERROR: refused to open an address that is not http or https');
+      return false;
+    }
+    // With noopener the browser hands back no window, so there is nothing more to check.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+
+  async share(text: string, subject?: string): Promise<void> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share(subject ? { title: subject, text } : { text });
+      } catch (e) {
+        // Closing the sheet is not a failure.
+        if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+      }
+      return;
+    }
+    await navigator.clipboard?.writeText(text);
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+}

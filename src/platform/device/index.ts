@@ -1,0 +1,31 @@
+import { BrowserDevice } from './BrowserDevice';
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+/** What the app asks of the device it runs on. */
+export interface Device {
+  readonly platform: DevicePlatform;
+  /** Total physical memory in bytes, or null when the device does not tell. */
+  totalMemoryBytes(): number | null;
+  /** Opens an http or https address outside the app; answers false for any other address. */
+  launchUrl(url: string): Promise<boolean>;
+  /** Offers the text to the system's share sheet. */
+  share(text: string, subject?: string): Promise<void>;
+  /** Opens the system's settings page of the app; answers false where there is none. */
+  openAppSettings(): Promise<boolean>;
+}
+
+let installed: Device | undefined;
+
+export function getDevice(): Device {
+  installed ??= new BrowserDevice();
+  return installed;
+}
+
+export function installDevice(impl: Device): void {
+  installed = impl;
+}
+
+export { BrowserDevice } from './BrowserDevice';
+export { FakeDevice } from './FakeDevice';
+export { isLaunchableUrl } from './isLaunchableUrl';
