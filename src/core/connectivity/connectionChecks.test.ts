@@ -17,16 +17,19 @@ beforeEach(() => {
 });
 afterEach(() => overrideBuildSettingsForTests());
 
-async function answers() {
+async function answers(): Promise<Array<boolean | ConnectionType>> {
   return [await hasInternet(), await isOnline(), await checkConnection()];
 }
 
-test.each([
+type Row = [string, () => void, Array<boolean | ConnectionType>];
+const rows: Row[] = [
   ['online with an address', () => {}, [true, true, ConnectionType.success]],
   ['offline', () => void (fake.online = false), [false, false, ConnectionType.failedInternet]],
   ['no address', () => void (fake.addresses = []), [false, false, ConnectionType.failedInternet]],
   ['an empty address', () => void (fake.addresses = [new Uint8Array(0)]), [false, false, ConnectionType.failedInternet]],
-] as const)('%s', async (_name, arrange, expected) => {
+];
+
+test.each(rows)('%s', async (_name, arrange, expected) => {
   arrange();
   expect(await answers()).toEqual(expected);
   expect(fake.lookedUp[0]).toBe('probe.example');
