@@ -1,6 +1,7 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import type { Chapter } from '../../data/models/Chapter';
+import { isOnline } from '../connectivity/isOnline';
 import { MarkResolver } from './MarkResolver';
 import { ReplayingSubject } from './ReplayingSubject';
 import { resolveSources, type ViewModelSources } from './ViewModelSources';
@@ -38,7 +39,7 @@ export class ChaptersViewModel {
 
   async loadChapters(mangaId: number, fromOrder?: number | null): Promise<void> {
     const order = fromOrder ?? null;
-    const online = await this.sources.isOnline();
+    const online = await isOnline();
     const isRepeat = mangaId === ChaptersViewModel.lastMangaId && order === ChaptersViewModel.lastFromOrder;
     if (!online) {
       // A load of another request still under way must not replace this error.

@@ -45,7 +45,7 @@ export class FavoritesViewModel {
     await LocalDatabase.instance.deleteFavorite(mangaId);
     if (reload) this.favoritesLoaded = false;
     // The reload keeps the order the user chose for the list.
-    this.loadFavorites({ sortOrder: SettingsStore.instance.sortFavoritesBy() }).catch(printFailure);
+    this.loadFavorites({ sortOrder: SettingsStore.instance.sortFavoritesBy }).catch(printFailure);
     MangaViewModel.lastLoadedMangaId = null;
   }
 

@@ -10,12 +10,6 @@ import { resolveSources, type ViewModelSources } from './ViewModelSources';
 
 export interface MangaSources extends ViewModelSources {
   apiClient?: ApiClient;
-  /** The signed-in account's uid, or "" when nobody is signed in. */
-  currentUserId?: () => string;
-}
-
-function signedInUserId(): string {
-  return new AuthService().currentUser?.uid ?? '';
 }
 
 /** The manga of the manga page, its chapter numbers, and what opening a chapter records. */
@@ -30,14 +24,12 @@ export class MangaViewModel {
   readonly apiClient: ApiClient;
 
   private readonly sources: Required<ViewModelSources>;
-  private readonly currentUserId: () => string;
   private mangaRequest = 0;
   private numbersRequest = 0;
 
   constructor(sources: MangaSources = {}) {
     this.sources = resolveSources(sources);
     this.apiClient = sources.apiClient ?? new ApiClient();
-    this.currentUserId = sources.currentUserId ?? signedInUserId;
   }
 
   static resetForTests(): void {
@@ -87,6 +79,7 @@ export class MangaViewModel {
   }
 
   reportMangaErrors(mangaId: number, errorIds: number[], comment: string): Promise<boolean> {
-    return this.apiClient.sendErrorsReport(mangaId, errorIds.map(String), comment, this.currentUserId());
+    const uid = new AuthService().currentUser?.uid ?? '';
+    return this.apiClient.sendErrorsReport(mangaId, errorIds.map(String), comment, uid);
   }
 }

@@ -27,7 +27,7 @@ export class MarkResolver {
   async markChapter(chapter: Chapter): Promise<Chapter> {
     chapter.isRead = await this.isChapterRead(chapter.id as number);
     chapter.isLastRead = await this.isLastReadChapter(chapter.mangaId as number, chapter.id as number);
-    chapter.markedNew = chapter.isNew() && chapter.isRead !== true;
+    chapter.markedNew = chapter.isNew && chapter.isRead !== true;
     return chapter;
   }
 
