@@ -88,6 +88,12 @@ describe('Chapter table form', () => {
     expect(() => Chapter.fromDb({ chapter_number: '3a' })).toThrow(TypeError);
   });
 
+  test('an absent chapter number is stored as NULL and reads back as 0', () => {
+    const row = new Chapter().toDb();
+    expect(row.chapter_number).toBeNull();
+    expect(Chapter.fromDb(row).chapterNumber).toBe(0);
+  });
+
   test('chapterNumberText', () => {
     expect([0.5, 100, 1e21].map(chapterNumberText)).toEqual(['0.5', '100.0', '1e+21']);
   });

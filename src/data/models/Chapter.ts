@@ -85,7 +85,7 @@ export class Chapter {
   toDb(): Record<string, string | number | null> {
     return {
       id: orNull(this.id),
-      chapter_number: chapterNumberText(this.chapterNumber ?? 0),
+      chapter_number: this.chapterNumber === undefined ? null : chapterNumberText(this.chapterNumber),
       chapter_order: orNull(this.chapterOrder),
       is_oneshot: this.isOneshot === false ? 0 : 1,
       total_images: orNull(this.totalImages),

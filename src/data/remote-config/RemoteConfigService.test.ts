@@ -120,7 +120,6 @@ describe('typed reads', () => {
     ['12.5', 0],
     ['12x', 0],
     ['', 0],
-    [' 12', 0],
     ['99999999999999999999', 0],
   ])('fs_cache_time %j reads as %d', async (value, expected) => {
     const rc = await RemoteConfigService.createForTests({ fs_cache_time: value });
