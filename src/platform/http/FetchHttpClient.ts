@@ -1,0 +1,37 @@
+import { NetworkError, type HttpClient, type HttpResponse } from './index';
+
+function connectionFailure(error: unknown): NetworkError {
+  const detail = error instanceof Error ? (error.cause instanceof Error ? `${error.message}: ${error.cause.message}` : error.message) : String(error);
+  return new NetworkError(detail, { cause: error });
+}
+
+/** The HTTP client over `fetch`. */
+export class FetchHttpClient implements HttpClient {
+  get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+    return this.send(url, { method: 'GET', headers });
+  }
+
+  post(url: string, headers: Record<string, string>, body: string): Promise<HttpResponse> {
+    return this.send(url, { method: 'POST', headers, body });
+  }
+
+  private async send(url: string, init: RequestInit): Promise<HttpResponse> {
+    new URL(url); // a malformed address is not a connection failure: let its TypeError through
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, redirect: 'follow' });
+    } catch (error) {
+      // fetch rejects with a TypeError when no answer could be had; an abort is passed on as it is.
+      if (error instanceof TypeError) throw connectionFailure(error);
+      throw error;
+    }
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      if (error instanceof TypeError) throw connectionFailure(error);
+      throw error;
+    }
+    return { status: response.status, body };
+  }
+}
