@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { DeviceProfileLevel } from '../../data/constants/AppConstants';
+import { AppUser } from '../../data/models/AppUser';
+import { Timestamp } from '../../platform/documents';
+import { reloadCurrentUser } from '../startup/reloadCurrentUser';
+import { serviceLocator } from '../startup/ServiceRegistry';
+import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from './authTestBed';
+import { clearCurrentUserCache, loadCurrentUser } from './loadCurrentUser';
+
+let bed: AuthTestBed;
+
+beforeEach(async () => {
+  bed = await setUpAuthTestBed('android');
+});
+afterEach(() => bed.restore());
+
+async function signIn(email: string, password: string): Promise<string> {
+  const uid = await verifiedAccount(bed, email, password);
+  await bed.auth.signInWithEmailAndPassword(email, password);
+  clearCurrentUserCache();
+  return uid;
+}
+
+test('nobody signed in: the blank user, cached, without a read', async () => {
+  const first = await loadCurrentUser();
+  expect(first).toBeInstanceOf(AppUser);
+  expect({ ...first }).toEqual({});
+  expect(await loadCurrentUser()).toBe(first);
+  expect(bed.documents.serverReads).toBe(0);
+});
+
+test('signed in with a document: filled from it with the memory class; the level is stored', async () => {
+  const uid = await signIn('ana@example.com', 'secreto-uno');
+  bed.documents.seed({
+    [`users/${uid}`]: {
+      accountLevel: 'admin',
+      displayName: 'Ana',
+      email: 'ana@example.com',
+      uid,
+      creationTime: Timestamp.fromMillis(1),
+      lastLogin: Timestamp.fromMillis(2),
+    },
+  });
+  bed.device.memoryBytes = 2000 * 1048576;
+  const user = await loadCurrentUser();
+  expect(user).toMatchObject({
+    accountLevel: 'admin',
+    displayName: 'Ana',
+    uid,
+    deviceProfile: DeviceProfileLevel.mediumProfile,
+  });
+  expect(user?.signInMethod).toBeUndefined();
+  expect(user?.photoUrl).toBeUndefined();
+  expect(user?.verifiedAccount).toBeUndefined();
+  expect(await loadCurrentUser()).toBe(user);
+  expect(bed.documents.serverReads).toBe(1);
+});
+
+test('an overlapping load answers the blank user at once', async () => {
+  await signIn('ana@example.com', 'secreto-uno');
+  const first = loadCurrentUser();
+  const second = await loadCurrentUser();
+  expect({ ...second }).toEqual({});
+  await first;
+});
+
+test.each([
+  ['no document', async () => undefined],
+  ['an unreadable document', async (uid: string) => bed.documents.seed({ [`users/${uid}`]: { uid, accountLevel: 7 } })],
+  ['a failed read', async () => bed.documents.setOffline(true)],
+])('signed in with %s: signed out before answering none', async (_case, prepare) => {
+  const uid = await signIn('ana@example.com', 'secreto-uno');
+  await prepare(uid);
+  bed.settings.setSignInProviderData('Password');
+  const user = await loadCurrentUser();
+  expect(user).toBeNull();
+  expect(bed.auth.currentUser).toBeNull();
+  expect(bed.messaging.unsubscribed).toEqual(['initial140', 'global140']);
+  expect(bed.settings.signInProviderData).toBe('null');
+  bed.documents.setOffline(false);
+  // the cache is empty again: the next load reads anew and answers the blank user
+  expect({ ...(await loadCurrentUser()) }).toEqual({});
+});
+
+test('registering the current user twice fails until reloadCurrentUser; then it replaces it', async () => {
+  expect(() => serviceLocator.registerSingleton(AppUser, new AppUser())).toThrow(/already registered/);
+  const uid = await signIn('ana@example.com', 'secreto-uno');
+  bed.documents.seed({ [`users/${uid}`]: { uid, accountLevel: 'basic' } });
+  await reloadCurrentUser();
+  expect(serviceLocator.get(AppUser).uid).toBe(uid);
+  const other = new AppUser();
+  serviceLocator.registerSingleton(AppUser, other);
+  expect(serviceLocator.get(AppUser)).toBe(other);
+});

@@ -1,0 +1,54 @@
+import { debugLog } from '../../data/logging/debugLog';
+import { AppUser } from '../../data/models/AppUser';
+import { SettingsStore } from '../../data/settings/SettingsStore';
+import { deviceProfileLevel } from '../connectivity/deviceProfileLevel';
+import { Topics } from '../notifications/Topics';
+import { AuthService, failureCode } from './AuthService';
+
+let cached: AppUser | null = null;
+
+/** Empties the current-user cache (`reloadCurrentUser` does, before loading again). */
+export function clearCurrentUserCache(): void {
+  cached = null;
+}
+
+/**
+ * The current user: filled from the signed-in account's document, blank when nobody is signed in,
+ * or null for a signed-in account without a document, which is signed out before this answers.
+ */
+export async function loadCurrentUser(): Promise<AppUser | null> {
+  if (cached) return cached;
+  const blank = new AppUser();
+  // cached before the first wait, so an overlapping load answers the blank user at once
+  cached = blank;
+  const settings = SettingsStore.instance;
+  const authService = new AuthService();
+  const account = authService.currentUser;
+  const snapshot = await authService.getUserDocument(account?.uid ?? null);
+  if (!account) return blank;
+
+  const data = snapshot?.exists ? snapshot.data() : undefined;
+  if (data) {
+    try {
+      const user = AppUser.fromUserDocument(data, deviceProfileLevel());
+      cached = user;
+      settings.setAccountLevel(user.accountLevel);
+      return user;
+    } catch (e) {
+      // a document that cannot be read as a user counts as none
+      debugLog(`ERROR GET USER: unreadable document of ${account.uid}: ${String(e)}`);
+    }
+  }
+
+  debugLog(`No user document for ${account.uid}: signing out`);
+  const signOut = authService.signOutEverywhere();
+  try {
+    await Topics.unsubscribeAllTopics();
+    settings.setSignInProviderData(undefined);
+    cached = null;
+  } finally {
+    // the start route must not see this account as signed in
+    await signOut.catch((e) => debugLog(`ERROR: sign-out: ${failureCode(e)}`));
+  }
+  return null;
+}

@@ -1,0 +1,11 @@
+import { AppUser } from '../../data/models/AppUser';
+import { clearCurrentUserCache, loadCurrentUser } from '../auth/loadCurrentUser';
+import { serviceLocator } from './ServiceRegistry';
+
+/** Loads the current user anew and registers it in place of the previous one. */
+export async function reloadCurrentUser(): Promise<void> {
+  serviceLocator.allowReassignment = true;
+  clearCurrentUserCache();
+  const user = await loadCurrentUser();
+  serviceLocator.registerSingleton(AppUser, user);
+}
