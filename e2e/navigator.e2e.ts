@@ -1,0 +1,112 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { collectErrors, launchBrowser, phoneContext } from './browser';
+
+// The harness page is built here, apart from the app, so the app's build never contains it.
+const outDir = join(tmpdir(), `tobeli-navigator-harness-${process.pid}`);
+let server: PreviewServer;
+let browser: Browser;
+let url: string;
+
+beforeAll(async () => {
+  const shared = { root: process.cwd(), configFile: false as const, logLevel: 'warn' as const };
+  await build({
+    ...shared,
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'dev/navigator-harness.html' } },
+  });
+  server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  url = `${server.resolvedUrls!.local[0]!.replace(/\/$/, '')}/dev/navigator-harness.html`;
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+interface Harness {
+  names(): string[];
+  push(label: string): Promise<number>;
+  pop(revealed: string): Promise<number>;
+  dialog(dismissible: boolean): void;
+}
+declare const harness: Harness;
+
+async function open(): Promise<{ page: Page; errors: string[] }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto('about:blank');
+  await page.goto(url);
+  await page.waitForFunction(() => 'harness' in window);
+  return { page, errors };
+}
+
+const names = (page: Page) => page.evaluate(() => harness.names());
+
+test('the browser back key pops the top route; a modal that may not be dismissed stays', async () => {
+  const { page, errors } = await open();
+  await page.evaluate(() => harness.push('a'));
+  await page.evaluate(() => harness.push('b'));
+  expect(await names(page)).toEqual(['home', 'list', 'list']);
+
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(['home', 'list']);
+  expect(await page.locator('[data-screen="a"]').isVisible()).toBe(true);
+
+  await page.evaluate(() => harness.dialog(false));
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await names(page)).toEqual(['home', 'list', 'dialog']);
+  await page.evaluate(() => void harness.pop('a'));
+
+  await page.evaluate(() => harness.dialog(true));
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(['home', 'list']);
+
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(['home']);
+  // With nothing left to pop, the back key leaves the app.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+test('an in-app pop keeps the history in step: afterwards the back key leaves the app', async () => {
+  const { page } = await open();
+  await page.evaluate(() => harness.push('a'));
+  await page.evaluate(() => harness.pop('home'));
+  await page.waitForTimeout(200);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+  await page.context().close();
+});
+
+test('returning to a kept route paints much faster than mounting it', async () => {
+  const { page } = await open();
+  const labels = Array.from({ length: 10 }, (_, i) => `s${i}`);
+  const mounts: number[] = [];
+  for (const label of labels) mounts.push(await page.evaluate((l) => harness.push(l), label));
+  const reveals: number[] = [];
+  for (let i = labels.length - 1; i >= 0; i -= 1) {
+    const revealed = i === 0 ? 'home' : labels[i - 1]!;
+    const ms = await page.evaluate((r) => harness.pop(r), revealed);
+    if (i > 0) reveals.push(ms); // the last pop shows the light home page: left out
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const mount = median(mounts);
+  const reveal = median(reveals);
+  console.log(
+    `navigator timing: first mount median ${mount.toFixed(1)} ms, pop to revealed paint median ${reveal.toFixed(1)} ms, ratio ${(reveal / mount).toFixed(2)}`,
+  );
+  expect(reveal).toBeLessThan(mount / 3);
+  await page.context().close();
+});
