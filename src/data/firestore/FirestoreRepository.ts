@@ -376,17 +376,26 @@ export class FirestoreRepository {
   /** The user's cloud favourites, always read from the server. */
   async getUserFavorites(uid: string): Promise<Manga[] | null> {
     try {
-      const snapshot = await this.firestore
-        .collection('users')
-        .doc(uid)
-        .collection('favorites')
-        .orderBy('created_at', 'asc')
-        .get({ source: 'server' });
-      return this.parseMangas(snapshot);
+      const list = await this.readUserFavorites(uid);
+      return list.length > 0 ? list : null;
     } catch (e) {
       debugLog(`ERROR SYNCED DATA: ${errorText(e)}`);
       this.report(e);
       return null;
     }
+  }
+
+  /**
+   * The user's cloud favourites from the server, an empty list when there are none. A failed
+   * read throws, so the sync can tell it from an empty cloud.
+   */
+  async readUserFavorites(uid: string): Promise<Manga[]> {
+    const snapshot = await this.firestore
+      .collection('users')
+      .doc(uid)
+      .collection('favorites')
+      .orderBy('created_at', 'asc')
+      .get({ source: 'server' });
+    return this.parseMangas(snapshot) ?? [];
   }
 }

@@ -1,0 +1,37 @@
+import { installMemoryDatabase } from '../database/installMemoryDatabase';
+import { setDebugLogSink } from '../logging/debugLog';
+import { RemoteConfigService } from '../remote-config/RemoteConfigService';
+import { SettingsStore } from '../settings/SettingsStore';
+import { installDocuments } from '../../platform/documents';
+import { LocalDocuments } from '../../platform/documents/LocalDocuments';
+import { installPreferences, MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
+import { installRemoteConfigClient, MemoryRemoteConfigClient } from '../../platform/remoteConfigClient';
+import { FirestoreRepository } from './FirestoreRepository';
+
+export interface FirestoreTestBed {
+  docs: LocalDocuments;
+  lines: string[];
+  restore(): void;
+}
+
+/**
+ * Tests: a fresh local document database, in-memory local database, settings and remote
+ * configuration, a fresh repository, and the debug log captured in `lines`.
+ */
+export async function installFirestoreTestBed(
+  remoteValues: Record<string, unknown> = {},
+  settings: Record<string, PreferenceValue> = {},
+): Promise<FirestoreTestBed> {
+  const docs = new LocalDocuments();
+  installDocuments(docs);
+  installMemoryDatabase();
+  installPreferences(new MemoryPreferences(settings));
+  SettingsStore.resetForTests();
+  await SettingsStore.instance.loadPreferences();
+  installRemoteConfigClient(new MemoryRemoteConfigClient(remoteValues));
+  RemoteConfigService.resetForTests();
+  FirestoreRepository.resetForTests();
+  const lines: string[] = [];
+  const previous = setDebugLogSink((l) => lines.push(l));
+  return { docs, lines, restore: () => setDebugLogSink(previous) };
+}
