@@ -1,0 +1,81 @@
+import { debugLog } from '../../data/logging/debugLog';
+import type { AdEventListener, AdmobInterstitial } from '../../platform/ads';
+import type { AdsManager } from './AdsManager';
+import { AdmobUnitIds } from './AdmobUnitIds';
+import { argsText, resolveAdsSources, type AdsSources } from './adsSources';
+
+const BANNER = { width: 320, height: 50 };
+
+function printError(e: unknown): void {
+  debugLog(`ERROR: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** AdMob: banners per placement and the manga page's interstitial, reloaded when closed. */
+export class AdmobAdsManager implements AdsManager {
+  interstitial: AdmobInterstitial | undefined;
+  private readonly sources: Required<AdsSources>;
+
+  constructor(sources: AdsSources = {}) {
+    this.sources = resolveAdsSources(sources);
+  }
+
+  async initAds(): Promise<boolean> {
+    return true;
+  }
+
+  mangaBanner() {
+    return this.banner(AdmobUnitIds.mangaBannerUnitId());
+  }
+
+  libraryBanner() {
+    return this.banner(AdmobUnitIds.libraryBannerUnitId());
+  }
+
+  genreBanner() {
+    return this.banner(AdmobUnitIds.genreBannerUnitId());
+  }
+
+  viewerBanner() {
+    return this.banner(AdmobUnitIds.viewerBannerUnitId());
+  }
+
+  async loadInterstitial(): Promise<boolean> {
+    // A replaced interstitial is disposed, not left holding its ad.
+    this.interstitial?.dispose();
+    let created: AdmobInterstitial | undefined;
+    const listener: AdEventListener = (event, args) => {
+      if (event === 'closed') created?.load().catch(printError);
+      debugLog('---------------');
+      debugLog(`InterstitialAd event ${event} -- ${argsText(args)}`);
+      debugLog('---------------');
+    };
+    created = this.sources.ads().admob.createInterstitial(AdmobUnitIds.mangaInterstitialUnitId(), listener);
+    this.interstitial = created;
+    created.load().catch(printError);
+    return true;
+  }
+
+  async showInterstitial(): Promise<boolean> {
+    const current = this.interstitial;
+    if (current) {
+      current
+        .isLoaded()
+        .then((loaded) => (loaded ? current.show() : false))
+        .catch(printError);
+    }
+    return true;
+  }
+
+  disposeAds(): void {
+    this.interstitial?.dispose();
+    this.interstitial = undefined;
+  }
+
+  private banner(unitId: string | null) {
+    return this.sources.ads().admob.banner({
+      unitId,
+      ...BANNER,
+      listener: (event, args) => debugLog(`${event} -- ${argsText(args)}`),
+    });
+  }
+}

@@ -1,0 +1,6 @@
+/** The ad network of a screen, by its short name. */
+export enum AdsServiceType {
+  google = 'google',
+  facebook = 'facebook',
+  unity = 'unity',
+}
