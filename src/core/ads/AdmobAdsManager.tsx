@@ -42,14 +42,15 @@ export class AdmobAdsManager implements AdsManager {
   async loadInterstitial(): Promise<boolean> {
     // A replaced interstitial is disposed, not left holding its ad.
     this.interstitial?.dispose();
-    let created: AdmobInterstitial | undefined;
+    const own: { ad?: AdmobInterstitial } = {};
     const listener: AdEventListener = (event, args) => {
-      if (event === 'closed') created?.load().catch(printError);
+      if (event === 'closed') own.ad?.load().catch(printError);
       debugLog('---------------');
       debugLog(`InterstitialAd event ${event} -- ${argsText(args)}`);
       debugLog('---------------');
     };
-    created = this.sources.ads().admob.createInterstitial(AdmobUnitIds.mangaInterstitialUnitId(), listener);
+    const created = this.sources.ads().admob.createInterstitial(AdmobUnitIds.mangaInterstitialUnitId(), listener);
+    own.ad = created;
     this.interstitial = created;
     created.load().catch(printError);
     return true;
