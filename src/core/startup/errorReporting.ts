@@ -1,0 +1,46 @@
+import * as Sentry from '@sentry/browser';
+import type { AppUser } from '../../data/models/AppUser';
+
+export interface ErrorReporterOptions {
+  dsn: string;
+  attachStacktrace: boolean;
+  environment: 'prod' | 'staging';
+}
+
+/** Adds the tag "page-locale": "es-es" to every event, keeping its other tags. */
+export function addPageLocale<E extends { tags?: Record<string, unknown> }>(event: E): E {
+  event.tags = { ...event.tags, 'page-locale': 'es-es' };
+  return event;
+}
+
+/**
+ * Initialises the error reporter with the options and the page-locale processor, then runs the
+ * app. With an empty DSN the reporter sends nothing.
+ */
+export async function initErrorReporter(options: ErrorReporterOptions, appRunner: () => void): Promise<void> {
+  Sentry.init({
+    dsn: options.dsn || undefined,
+    attachStacktrace: options.attachStacktrace,
+    environment: options.environment,
+  });
+  Sentry.addEventProcessor((event) => addPageLocale(event));
+  appRunner();
+}
+
+/** The report user: id or "Anonymous", name, e-mail, the address "0.0.0.0" and two extras. */
+export function reportUserOf(user: AppUser | null): Sentry.User {
+  return {
+    id: user?.uid ?? 'Anonymous',
+    username: user?.displayName,
+    email: user?.email,
+    ip_address: '0.0.0.0',
+    data: {
+      'account-level': user?.accountLevel ?? '',
+      'sing-in-method': user?.signInMethod ?? '',
+    },
+  };
+}
+
+export function setReportUser(user: AppUser | null): void {
+  Sentry.setUser(reportUserOf(user));
+}

@@ -1,0 +1,36 @@
+import { getAuth } from '../../platform/auth';
+import { LocalAuth } from '../../platform/auth/LocalAuth';
+import type { OutboxMail } from '../../platform/auth/LocalAuthStore';
+import { AuthService } from '../auth/AuthService';
+
+/** What the browser console (and the browser tests) reach as `window.__tobeliDevAuth`. */
+export interface DevAuthHook {
+  /** The mails the local layer "sent", oldest first. */
+  outbox(): Promise<OutboxMail[]>;
+  /** Opens a verification link from the outbox. */
+  openLink(link: string): Promise<void>;
+  /** Marks the account of this address verified. */
+  verifyEmail(email: string): Promise<void>;
+  /** The app's own e-mail sign-in; answers the uid. */
+  signIn(email: string, password: string): Promise<string>;
+  signOut(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __tobeliDevAuth?: DevAuthHook;
+  }
+}
+
+/** Exposes the local accounts' outbox and test hooks; only while the local authentication client runs. */
+export function installDevAuthHook(): void {
+  const auth = getAuth();
+  if (!(auth instanceof LocalAuth) || typeof window === 'undefined') return;
+  window.__tobeliDevAuth = {
+    outbox: () => auth.outbox(),
+    openLink: (link) => auth.applyActionCode(new URL(link).searchParams.get('oobCode') ?? ''),
+    verifyEmail: (email) => auth.verifyEmailForTests(email),
+    signIn: async (email, password) => (await new AuthService().loginWithEmail(email, password)).user.uid,
+    signOut: () => new AuthService().signOutEverywhere(),
+  };
+}

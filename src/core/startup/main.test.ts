@@ -1,0 +1,117 @@
+import * as Sentry from '@sentry/browser';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installMemoryDatabase } from '../../data/database/installMemoryDatabase';
+import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
+import { AppUser } from '../../data/models/AppUser';
+import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
+import { SettingsStore } from '../../data/settings/SettingsStore';
+import { Timestamp } from '../../platform/documents';
+import { installPreferences, MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
+import { installRemoteConfigClient, MemoryRemoteConfigClient } from '../../platform/remoteConfigClient';
+import { AnalyticsService } from '../auth/AnalyticsService';
+import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../auth/authTestBed';
+import { NavigationService } from '../navigation/NavigationService';
+import { LocalNotificationService } from '../notifications/LocalNotificationService';
+import { main } from './main';
+import { registerServices } from './registerServices';
+import { serviceLocator } from './ServiceRegistry';
+
+let bed: AuthTestBed;
+
+async function prepare(preferences: Record<string, PreferenceValue> = {}): Promise<void> {
+  installPreferences(new MemoryPreferences(preferences));
+  SettingsStore.resetForTests();
+  serviceLocator.resetForTests();
+}
+
+beforeEach(async () => {
+  bed = await setUpAuthTestBed('web');
+  installMemoryDatabase();
+  installRemoteConfigClient(new MemoryRemoteConfigClient({}));
+  RemoteConfigService.resetForTests();
+  FirestoreRepository.resetForTests();
+});
+afterEach(() => bed.restore());
+
+describe('main', () => {
+  test('first launch, nobody signed in: first-run settings, app run last, anonymous report user', async () => {
+    await prepare();
+    const runApp = vi.fn(() => {
+      // by now the registry is filled and the first-run settings are applied
+      expect(serviceLocator.isRegistered(AppUser)).toBe(true);
+      expect(SettingsStore.instance.initSettings).toBe(true);
+    });
+    await main(runApp);
+    expect(runApp).toHaveBeenCalledTimes(1);
+    const settings = SettingsStore.instance;
+    expect(settings.initialDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(settings.showImagePreviewChapter).toBe(false);
+    expect(settings.showLastMangas).toBe(true);
+    expect(settings.initSettings).toBe(true);
+    expect(Sentry.getIsolationScope().getUser()).toMatchObject({ id: 'Anonymous', ip_address: '0.0.0.0' });
+  });
+
+  test('a later launch keeps the user choices and the first launch date', async () => {
+    await prepare({
+      init_settings: true,
+      show_image_preview_chapter: true,
+      show_last_mangas: false,
+      initialDate: '2025-01-02 03:04:05.006',
+    });
+    await main(() => undefined);
+    const settings = SettingsStore.instance;
+    expect(settings.showImagePreviewChapter).toBe(true);
+    expect(settings.showLastMangas).toBe(false);
+    expect(settings.initialDate).toBe('2025-01-02 03:04:05.006');
+  });
+
+  test('first launch with a signed-in account on a high-memory device keeps previews; the report user is the account', async () => {
+    const uid = await verifiedAccount(bed, 'ana@example.com', 'secreto-uno');
+    await bed.auth.signInWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    bed.documents.seed({
+      [`users/${uid}`]: { uid, displayName: 'Ana', accountLevel: 'basic', lastLogin: Timestamp.fromMillis(1) },
+    });
+    await prepare();
+    await main(() => undefined);
+    expect(serviceLocator.get(AppUser).uid).toBe(uid);
+    expect(SettingsStore.instance.showImagePreviewChapter).toBe(true);
+    expect(Sentry.getIsolationScope().getUser()).toMatchObject({ id: uid, username: 'Ana' });
+  });
+
+  test('a failed awaited step ends start-up before the app runs', async () => {
+    await prepare();
+    const preferences = new MemoryPreferences();
+    preferences.load = () => Promise.reject(new Error('sin almacenamiento'));
+    installPreferences(preferences);
+    const runApp = vi.fn();
+    await expect(main(runApp)).rejects.toThrow('sin almacenamiento');
+    expect(runApp).not.toHaveBeenCalled();
+    expect(serviceLocator.isRegistered(NavigationService)).toBe(false);
+  });
+});
+
+test('registerServices registers in its order', async () => {
+  await prepare();
+  await SettingsStore.instance.loadPreferences();
+  const single = vi.spyOn(serviceLocator, 'registerSingleton');
+  const pending = vi.spyOn(serviceLocator, 'registerSingletonAsync');
+  await registerServices();
+  const calls = [
+    ...single.mock.calls.map((c, i) => [single.mock.invocationCallOrder[i], c[0].name] as const),
+    ...pending.mock.calls.map((c, i) => [pending.mock.invocationCallOrder[i], `${c[0].name} (async)`] as const),
+  ];
+  const order = calls.sort((x, y) => x[0] - y[0]).map((c) => c[1]);
+  single.mockRestore();
+  pending.mockRestore();
+  expect(order).toEqual([
+    'NavigationService',
+    'LocalNotificationService (async)',
+    'AnalyticsService',
+    'RemoteConfigService',
+    'FirestoreRepository',
+    'AppUser',
+  ]);
+  expect(serviceLocator.get(AnalyticsService)).toBeInstanceOf(AnalyticsService);
+  expect(await serviceLocator.getAsync(LocalNotificationService)).toBeInstanceOf(LocalNotificationService);
+  expect(() => serviceLocator.registerSingleton(AppUser, new AppUser())).toThrow(/already registered/);
+});

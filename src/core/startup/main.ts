@@ -1,0 +1,47 @@
+import { AppConstants, DevelopmentEnvironment } from '../../data/constants/AppConstants';
+import { LocalDatabase } from '../../data/database/LocalDatabase';
+import { AppUser } from '../../data/models/AppUser';
+import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
+import { SettingsStore } from '../../data/settings/SettingsStore';
+import { getAuth } from '../../platform/auth';
+import { localDateTimeText } from '../sync/localDateTimeText';
+import { applyFirstRunSettings } from './applyFirstRunSettings';
+import { installDevAuthHook } from './installDevAuthHook';
+import { initErrorReporter, setReportUser } from './errorReporting';
+import { registerServices } from './registerServices';
+import { serviceLocator } from './ServiceRegistry';
+
+/**
+ * Brings the app up in its fixed order; a failed awaited step ends start-up there and the
+ * failure reaches the caller. `runApp` puts the app root on screen (step 10).
+ */
+export async function main(runApp: () => void): Promise<void> {
+  // 1. Nothing to bind on the web: the page is ready before this runs.
+  // 2. Settings.
+  const settings = SettingsStore.instance;
+  await settings.loadPreferences();
+  // 3. The cloud platform: the authentication client restores its session first.
+  await getAuth().ready();
+  // 4. Registry.
+  await registerServices();
+  installDevAuthHook();
+  // 5. Local database.
+  await LocalDatabase.instance.database;
+  // 6. On Android only: the push service with its own notifications view model (awaited).
+  // 7. First launch date.
+  if (settings.initialDate === undefined) settings.setInitialDate(localDateTimeText(new Date(Date.now())));
+  // 8. First-run settings.
+  applyFirstRunSettings(settings);
+  // 9. The AdMob SDK with the AdMob app id (not awaited).
+  // 10. Error reporter, which runs the app root.
+  await initErrorReporter(
+    {
+      dsn: AppConstants.errorReportDsn,
+      attachStacktrace: serviceLocator.get(RemoteConfigService).attachStacktrace,
+      environment: AppConstants.buildEnvironment === DevelopmentEnvironment.prod ? 'prod' : 'staging',
+    },
+    runApp,
+  );
+  // 11. Report user.
+  setReportUser(serviceLocator.maybeGet(AppUser));
+}
