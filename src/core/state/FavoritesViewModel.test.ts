@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { LocalDatabase } from '../../data/database/LocalDatabase';
-import { installLocalStores, manga, type LocalStores } from './catalogueTestKit';
+import { installCatalogue, manga, type Catalogue } from './catalogueTestKit';
 import { FavoritesViewModel } from './FavoritesViewModel';
 import { MangaViewModel } from './MangaViewModel';
 
-let stores: LocalStores;
+let stores: Catalogue;
 const db = () => LocalDatabase.instance;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -17,7 +17,7 @@ async function storeFavorites(...ids: number[]): Promise<void> {
 }
 
 beforeEach(async () => {
-  stores = await installLocalStores({ sortFavoritesBy: 2 });
+  stores = await installCatalogue({ sortFavoritesBy: 2 });
   MangaViewModel.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
 });

@@ -59,7 +59,11 @@ export class GenreViewModel {
     const current = () => request === this.genreRequest;
     try {
       const cursor = lastUid(this.genreMangas.value);
-      const page = await this.sources.repository().getMoreMangasByGenre(genre, AppConstants.genrePageSize, cursor);
+      // Without a cursor there is no page after it: answered as the end, without a query.
+      const page =
+        cursor == null
+          ? null
+          : await this.sources.repository().getMoreMangasByGenre(genre, AppConstants.genrePageSize, cursor);
       if (!current()) return false;
       if (page == null) {
         this.endReached = true;

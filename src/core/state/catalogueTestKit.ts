@@ -1,16 +1,25 @@
-// Tests of the view models: the real local stores (database in memory, preferences in memory,
-// the local messaging client, a fake internet check) and the catalogue built from small documents.
+// Tests of the view models: the real local stores (database and preferences in memory, the local
+// documents implementation under the real repository, the local messaging client, a fake internet
+// check and a scripted HTTP client under the real REST client) and small catalogue documents.
+import { ApiClient } from '../../data/api/ApiClient';
 import { installMemoryDatabase } from '../../data/database/installMemoryDatabase';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
+import { installFirestoreTestBed } from '../../data/firestore/installFirestoreTestBed';
 import { Manga } from '../../data/models/Manga';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
+import type { DocumentData } from '../../platform/documents';
+import type { LocalDocuments } from '../../platform/documents/LocalDocuments';
+import { NetworkError, type HttpClient, type HttpResponse } from '../../platform/http';
 import { installMessaging } from '../../platform/messaging';
 import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
-import { installPreferences, MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
+import type { PreferenceValue } from '../../platform/preferences';
 import type { SqlValue } from '../../platform/sqlite';
+import { serviceLocator } from '../startup/ServiceRegistry';
 
-export interface LocalStores {
+export interface Catalogue {
+  docs: LocalDocuments;
+  repository: FirestoreRepository;
   /** Printed lines, in order. */
   log: string[];
   /** SQL statements run, in order. */
@@ -22,26 +31,27 @@ export interface LocalStores {
   settings: SettingsStore;
 }
 
-export async function installLocalStores(preferences: Record<string, PreferenceValue> = {}): Promise<LocalStores> {
-  const log: string[] = [];
+/** Fresh local stores, with the repository registered in the service registry. */
+export async function installCatalogue(settings: Record<string, PreferenceValue> = {}): Promise<Catalogue> {
+  const bed = await installFirestoreTestBed({}, settings);
   const statements: string[] = [];
   let failOn: RegExp | undefined;
-  setDebugLogSink((line) => log.push(line));
   installMemoryDatabase({
     onStatement: (sql: string, args: SqlValue[]) => {
       statements.push(sql);
       if (failOn?.test(`${sql} ${JSON.stringify(args)}`)) throw new Error('disk I/O error');
     },
   });
-  installPreferences(new MemoryPreferences(preferences));
-  SettingsStore.resetForTests();
-  await SettingsStore.instance.loadPreferences();
   const messaging = new LocalMessagingClient({ exposeDevHook: false, persistTopics: false });
   installMessaging(messaging);
   const connectivity = new FakeConnectivity();
   installConnectivity(connectivity);
+  serviceLocator.resetForTests();
+  serviceLocator.registerSingleton(FirestoreRepository, FirestoreRepository.instance);
   return {
-    log,
+    docs: bed.docs,
+    repository: FirestoreRepository.instance,
+    log: bed.lines,
     statements,
     failStatements: (pattern) => (failOn = pattern),
     messaging,
@@ -50,6 +60,142 @@ export async function installLocalStores(preferences: Record<string, PreferenceV
   };
 }
 
+/** A promise that the test settles by hand. */
+export interface Gate {
+  promise: Promise<void>;
+  open(): void;
+}
+
+export function gate(): Gate {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+/**
+ * The real repository, with the answers of the named queries held until the test opens
+ * the gate returned for each call (one gate per call, in call order).
+ */
+export function heldRepository(
+  real: FirestoreRepository,
+  ...held: (keyof FirestoreRepository)[]
+): { repository: FirestoreRepository; gates: Gate[] } {
+  const gates: Gate[] = [];
+  const repository = Object.create(real) as FirestoreRepository;
+  for (const name of held) {
+    const original = (real[name] as (...args: unknown[]) => Promise<unknown>).bind(real);
+    Object.defineProperty(repository, name, {
+      value: async (...args: unknown[]) => {
+        const g = gate();
+        gates.push(g);
+        const answer = await original(...args);
+        await g.promise;
+        return answer;
+      },
+    });
+  }
+  return { repository, gates };
+}
+
 export function manga(id: number, fields: Partial<Manga> = {}): Manga {
   return Object.assign(new Manga(), { id, name: `Manga ${id}`, active: true, genres: [] }, fields);
+}
+
+/** A listed `mangas` document. */
+export function mangaDoc(id: number, fields: DocumentData = {}): DocumentData {
+  return {
+    id,
+    name: `Manga ${id}`,
+    active: true,
+    is_discontinued: false,
+    only_search: false,
+    is_checked: true,
+    is_popular: false,
+    in_google_play: true,
+    genres: [],
+    name_keywords: [],
+    views_count: 1000 - id,
+    updated_at: id,
+    ...fields,
+  };
+}
+
+export const chapterId = (mangaId: number, order: number): number => mangaId * 1000 + order;
+
+/** Chapters 1..count of a manga, created long ago, as `chapters/c<id>` documents. */
+export function seedChapters(docs: LocalDocuments, mangaId: number, count: number, fields: DocumentData = {}): void {
+  const seeded: Record<string, DocumentData> = {};
+  for (let order = 1; order <= count; order++) {
+    const id = chapterId(mangaId, order);
+    seeded[`chapters/c${id}`] = {
+      id,
+      manga_id: mangaId,
+      chapter_order: order,
+      chapter_number: String(order),
+      active: true,
+      created_at: Date.UTC(2020, 0, 1),
+      ...fields,
+    };
+  }
+  docs.seed(seeded);
+}
+
+/** Page images 1..count of a chapter, as `images/i<chapter>-<n>` documents. */
+export function seedImages(docs: LocalDocuments, chapter: number, count: number): void {
+  const seeded: Record<string, DocumentData> = {};
+  for (let n = 1; n <= count; n++) {
+    seeded[`images/i${chapter}-${n}`] = {
+      id: chapter * 100 + n,
+      chapter_id: chapter,
+      url: `https://img.test/${chapter}/${n}.jpg`,
+      width: 800,
+      height: 1200,
+      order_num: n,
+      active: true,
+    };
+  }
+  docs.seed(seeded);
+}
+
+/** A scripted HTTP client: answers by the path of the address; counts the requests. */
+export class ScriptedHttp implements HttpClient {
+  readonly requested: string[] = [];
+  private readonly answers = new Map<string, () => Promise<HttpResponse>>();
+
+  /** The JSON answer for every address whose path ends with `pathEnd`. */
+  answer(pathEnd: string, body: unknown, hold?: Promise<void>): void {
+    this.answers.set(pathEnd, async () => {
+      if (hold) await hold;
+      return { status: 200, body: JSON.stringify(body) };
+    });
+  }
+
+  /** A failed connection for that path. */
+  fail(pathEnd: string): void {
+    this.answers.set(pathEnd, async () => {
+      throw new NetworkError('connection refused');
+    });
+  }
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requested.push(new URL(url).pathname);
+    return this.respond(url);
+  }
+
+  async post(url: string): Promise<HttpResponse> {
+    this.requested.push(new URL(url).pathname);
+    return this.respond(url);
+  }
+
+  private respond(url: string): Promise<HttpResponse> {
+    const path = new URL(url).pathname;
+    for (const [end, answer] of this.answers) if (path.endsWith(end)) return answer();
+    return Promise.resolve({ status: 404, body: JSON.stringify({ code: 404 }) });
+  }
+}
+
+/** The real REST client over a scripted HTTP client. */
+export function scriptedApi(): { api: ApiClient; http: ScriptedHttp } {
+  const http = new ScriptedHttp();
+  return { api: new ApiClient({ apiUrl: 'api.test', apiKey: 'k' }, http), http };
 }
