@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import { AppColors } from './AppColors';
+import { colorWithOpacity } from './colorWithOpacity';
+
+export interface ErrorMessageViewProps {
+  message: string;
+  /** Default: the screen's height. */
+  height?: number;
+}
+
+/** The block shown when a load fails. */
+export function ErrorMessageView({ message, height }: ErrorMessageViewProps) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        backgroundColor: AppColors.background,
+        height: height ?? '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Box component="p" sx={{ m: 0, color: AppColors.lightText, fontSize: 17, fontWeight: 700, letterSpacing: '1px' }}>
+        TENEMOS UN PROBLEMA
+      </Box>
+      <Box sx={{ height: 4 }} />
+      <Box component="p" sx={{ m: 0, color: colorWithOpacity(AppColors.lightText, 0.5), fontSize: 15.5 }}>
+        {message}
+      </Box>
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import { Box, Button } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from './AppColors';
+import { colorWithOpacity } from './colorWithOpacity';
+import { FlatButtonType } from './FlatButtonType';
+import { RoundedButtonDensity } from './RoundedButtonDensity';
+import { RoundedButtonType } from './RoundedButtonType';
+
+export interface RoundedButtonProps {
+  /** Fill and border colour. */
+  color: string;
+  /** The button is enabled exactly when this is given. */
+  onPressed?: (() => void) | null;
+  text: string;
+  /** Border only, no fill. */
+  outlined?: boolean;
+  textColor?: string;
+  /** Replaces the built-in label style. */
+  textStyle?: CSSProperties;
+  /** Shown before the label by the icon kind. */
+  icon?: ReactNode;
+  borderWidth?: number;
+  type?: RoundedButtonType;
+  flatButtonType?: FlatButtonType;
+  density?: RoundedButtonDensity;
+  /** Default: as wide as the parent allows. */
+  width?: number | string;
+}
+
+const radius: Record<RoundedButtonType, number> = {
+  [RoundedButtonType.rounded]: 29,
+  [RoundedButtonType.semiRounded]: 8,
+};
+
+const padding: Record<RoundedButtonDensity, string> = {
+  [RoundedButtonDensity.normal]: '14px 40px 15px 40px',
+  [RoundedButtonDensity.compact]: '9px 0 11px 0',
+};
+
+const labelStyle: CSSProperties = { fontSize: 17, fontWeight: 500, lineHeight: 1.3 };
+
+/** The app's button. */
+export function RoundedButton({
+  color,
+  onPressed,
+  text,
+  outlined = false,
+  textColor = AppColors.lightText,
+  textStyle,
+  icon,
+  borderWidth = 2.0,
+  type = RoundedButtonType.rounded,
+  flatButtonType = FlatButtonType.flatButton,
+  density = RoundedButtonDensity.normal,
+  width,
+}: RoundedButtonProps) {
+  const disabled = !onPressed;
+  const withIcon = flatButtonType === FlatButtonType.flatIconButton;
+  const border = withIcon ? 1.7 : borderWidth;
+  const fill = disabled ? colorWithOpacity(color, 0.5) : outlined ? 'transparent' : color;
+  return (
+    <Box sx={{ width: width ?? '100%', overflow: 'visible' }}>
+      <Button
+        fullWidth
+        disableElevation
+        disabled={disabled}
+        onClick={onPressed ?? undefined}
+        startIcon={withIcon ? icon : undefined}
+        data-rounded-button={type}
+        sx={{
+          minWidth: 0,
+          borderRadius: `${radius[type]}px`,
+          padding: padding[density],
+          border: `${border}px solid ${color}`,
+          backgroundColor: fill,
+          color: textColor,
+          textTransform: 'none',
+          overflow: 'visible',
+          '&:hover': { backgroundColor: fill },
+          '&.Mui-disabled': { color: textColor, backgroundColor: fill, borderColor: color },
+          '& .MuiTouchRipple-child': { backgroundColor: AppColors.lightText },
+          '& .MuiTouchRipple-rippleVisible': { opacity: 0.1 },
+        }}
+      >
+        <span style={{ ...(textStyle ?? labelStyle), color: textStyle?.color ?? textColor, textAlign: 'center' }}>{text}</span>
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+/** Inner padding of a `RoundedButton`. */
+export enum RoundedButtonDensity {
+  normal = 'normal',
+  compact = 'compact',
+}
