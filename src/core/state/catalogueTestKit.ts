@@ -160,6 +160,8 @@ export function seedImages(docs: LocalDocuments, chapter: number, count: number)
 /** A scripted HTTP client: answers by the path of the address; counts the requests. */
 export class ScriptedHttp implements HttpClient {
   readonly requested: string[] = [];
+  /** Bodies of the POST requests, parsed. */
+  readonly posted: unknown[] = [];
   private readonly answers = new Map<string, () => Promise<HttpResponse>>();
 
   /** The JSON answer for every address whose path ends with `pathEnd`. */
@@ -182,8 +184,9 @@ export class ScriptedHttp implements HttpClient {
     return this.respond(url);
   }
 
-  async post(url: string): Promise<HttpResponse> {
+  async post(url: string, _headers: Record<string, string>, body: string): Promise<HttpResponse> {
     this.requested.push(new URL(url).pathname);
+    this.posted.push(JSON.parse(body));
     return this.respond(url);
   }
 
