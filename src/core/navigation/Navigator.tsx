@@ -22,7 +22,8 @@ export interface NavigatorProps {
   syncWithBrowserHistory?: boolean;
 }
 
-const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+// Fixed to the viewport, so the navigator needs no sized parent.
+const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
 // Hidden pages stay mounted with their state and scroll position; the browser skips drawing them.
