@@ -4,6 +4,9 @@ import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getAuth } from '../../platform/auth';
+import { initAdmob } from '../ads/initAdmob';
+import { isAndroid } from '../auth/isAndroid';
+import { startPushService } from '../notifications/startPushService';
 import { localDateTimeText } from '../sync/localDateTimeText';
 import { applyFirstRunSettings } from './applyFirstRunSettings';
 import { installDevAuthHook } from './installDevAuthHook';
@@ -28,11 +31,13 @@ export async function main(runApp: () => void): Promise<void> {
   // 5. Local database.
   await LocalDatabase.instance.database;
   // 6. On Android only: the push service with its own notifications view model (awaited).
+  if (isAndroid()) await startPushService();
   // 7. First launch date.
   if (settings.initialDate === undefined) settings.setInitialDate(localDateTimeText(new Date(Date.now())));
   // 8. First-run settings.
   applyFirstRunSettings(settings);
   // 9. The AdMob SDK with the AdMob app id (not awaited).
+  initAdmob();
   // 10. Error reporter, which runs the app root.
   await initErrorReporter(
     {

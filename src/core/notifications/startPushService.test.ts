@@ -1,0 +1,14 @@
+// @vitest-environment node
+import { setDebugLogSink } from '../../data/logging/debugLog';
+import { installMessaging } from '../../platform/messaging';
+import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
+import { startPushService } from './startPushService';
+
+test('a push start that fails is printed and does not fail start-up', async () => {
+  const logs: string[] = [];
+  const restore = setDebugLogSink((l) => logs.push(l));
+  installMessaging(new LocalMessagingClient({ exposeDevHook: false, persistTopics: false, permission: false }));
+  await expect(startPushService()).resolves.toBeDefined();
+  setDebugLogSink(restore);
+  expect(logs.some((l) => l.startsWith('ERROR: push messaging not started'))).toBe(true);
+});
