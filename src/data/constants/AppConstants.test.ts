@@ -2,7 +2,7 @@
 import { afterEach } from 'vitest';
 import { AppConstants, FirestoreCache, DeviceProfileLevel, AppPlatform, DevelopmentEnvironment } from './AppConstants';
 import { overrideBuildSettingsForTests, readBuildSettings } from './buildSettings';
-import { BuildImageSizesQuality } from '../../reader/BuildImageSizesQuality';
+import { BuildImageSizesQuality } from './BuildImageSizesQuality';
 
 afterEach(() => overrideBuildSettingsForTests());
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { viewerImageQuality } from './viewerImageQuality';
-import { BuildImageSizesQuality } from '../../reader/BuildImageSizesQuality';
+import { BuildImageSizesQuality } from './BuildImageSizesQuality';
 
 describe('viewerImageQuality', () => {
   test.each([

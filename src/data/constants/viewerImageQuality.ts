@@ -1,4 +1,4 @@
-import { BuildImageSizesQuality } from '../../reader/BuildImageSizesQuality';
+import { BuildImageSizesQuality } from './BuildImageSizesQuality';
 
 /** The part of the settings store this reads (pass `SettingsStore.instance`). */
 export interface ViewerQualitySource {
