@@ -1,6 +1,7 @@
 import type { Connect, Plugin } from 'vite';
 import { remoteConfigEndpoint } from './remoteConfigEndpoint.ts';
 import { createDemoBackendMiddleware } from './demoBackendMiddleware.ts';
+import { demoAccountsEndpoint } from './demoAccounts.ts';
 
 // The embedded demo backend: serves the demo endpoints to both `vite` and `vite preview`.
 // Nothing under dev/ is imported by the app bundle.
@@ -14,6 +15,9 @@ export function addDevMiddleware(handler: Middleware): void {
 }
 
 addDevMiddleware(remoteConfigEndpoint);
+
+// The demo accounts of the local authentication client (before the catalogue, which answers the rest of /__dev/).
+addDevMiddleware(demoAccountsEndpoint);
 
 // The demo catalogue, its drawn images and the REST endpoints.
 addDevMiddleware(createDemoBackendMiddleware());

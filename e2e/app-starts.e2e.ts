@@ -15,7 +15,8 @@ test('the app opens on its first screen', async () => {
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(baseUrl());
-  await expect.poll(() => page.locator('#root').innerText()).toContain('Tobeli');
+  await page.locator('main[data-route="initial"]').waitFor({ state: 'visible' });
+  expect(await page.title()).toBe('Tobeli');
   expect(errors).toEqual([]);
   await context.close();
 });

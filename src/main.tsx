@@ -1,12 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from './core/app/AppRoot';
+import { main } from './core/startup/main';
+import { debugLog } from './data/logging/debugLog';
 
-function PlaceholderRoot() {
-  return <h1>Tobeli</h1>;
+function runApp(): void {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlaceholderRoot />
-  </StrictMode>,
-);
+main(runApp).catch((e: unknown) => {
+  debugLog(`ERROR: start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+});

@@ -1,6 +1,8 @@
 import { getAuth } from '../../platform/auth';
 import { LocalAuth } from '../../platform/auth/LocalAuth';
 import type { OutboxMail } from '../../platform/auth/LocalAuthStore';
+import { getDocuments } from '../../platform/documents';
+import type { LocalDocuments } from '../../platform/documents/LocalDocuments';
 import { AuthService } from '../auth/AuthService';
 
 /** What the browser console (and the browser tests) reach as `window.__tobeliDevAuth`. */
@@ -30,7 +32,13 @@ export function installDevAuthHook(): void {
     outbox: () => auth.outbox(),
     openLink: (link) => auth.applyActionCode(new URL(link).searchParams.get('oobCode') ?? ''),
     verifyEmail: (email) => auth.verifyEmailForTests(email),
-    signIn: async (email, password) => (await new AuthService().loginWithEmail(email, password)).user.uid,
+    signIn: async (email, password) => {
+      const { user } = await new AuthService().loginWithEmail(email, password);
+      // let the local document store land the user document before a reload
+      const documents = getDocuments() as Partial<LocalDocuments>;
+      await documents.settled?.();
+      return user.uid;
+    },
     signOut: () => new AuthService().signOutEverywhere(),
   };
 }

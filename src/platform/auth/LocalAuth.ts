@@ -42,7 +42,8 @@ const MIN_PASSWORD_LENGTH = 6;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-export const DEV_AUTH_SEED_PATH = '/__dev/auth/accounts';
+/** Where the dev server serves the demo accounts (see dev/). */
+export const DEV_AUTH_SEED_PATH = '__dev/auth-accounts.json';
 
 function newUid(): string {
   return Array.from(randomBytes(28), (b) => UID_ALPHABET[b % UID_ALPHABET.length]).join('');
@@ -69,8 +70,10 @@ function toUser(a: StoredAccount): AuthUser {
 }
 
 async function fetchDevSeed(): Promise<SeedAccount[]> {
-  if (typeof fetch !== 'function' || typeof location === 'undefined') return [];
-  const response = await fetch(DEV_AUTH_SEED_PATH, { headers: { accept: 'application/json' } });
+  if (typeof fetch !== 'function' || typeof location === 'undefined' || import.meta.env.MODE === 'test') return [];
+  const response = await fetch(`${import.meta.env.BASE_URL}${DEV_AUTH_SEED_PATH}`, {
+    headers: { accept: 'application/json' },
+  });
   const type = response.headers.get('content-type') ?? '';
   if (!response.ok || !type.includes('application/json')) return [];
   const body: unknown = await response.json();

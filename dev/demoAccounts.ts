@@ -1,0 +1,51 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { hashPassword, type PasswordHash } from '../src/platform/auth/passwordHash.ts';
+
+// GET /__dev/auth-accounts.json: the demo accounts the local authentication client adds at start.
+// Only a PBKDF2 hash of each password leaves the dev server.
+export const demoAccountsPath = '/__dev/auth-accounts.json';
+
+/** The demo account, verified; its password is documented in the README. */
+export const DEMO_ACCOUNT = {
+  uid: 'demoReader000000000000000001',
+  email: 'demo@tobeli.test',
+  password: 'tobeli-demo',
+  displayName: 'Lector Demo',
+  emailVerified: true,
+  creationTime: Date.UTC(2024, 0, 15, 12, 0, 0),
+} as const;
+
+interface SeedAccount {
+  uid: string;
+  email: string;
+  displayName: string;
+  emailVerified: boolean;
+  password: PasswordHash;
+  creationTime: number;
+}
+
+let seeds: Promise<SeedAccount[]> | null = null;
+
+function demoSeeds(): Promise<SeedAccount[]> {
+  seeds ??= (async () => {
+    const { password, ...account } = DEMO_ACCOUNT;
+    return [{ ...account, password: await hashPassword(password) }];
+  })();
+  return seeds;
+}
+
+export function demoAccountsEndpoint(req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void): void {
+  const path = (req.url ?? '').split('?')[0];
+  if (path !== demoAccountsPath || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    next();
+    return;
+  }
+  demoSeeds()
+    .then((body) => {
+      res.statusCode = 200;
+      res.setHeader('Content-Type', 'application/json; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(JSON.stringify(body));
+    })
+    .catch((e: unknown) => next(e));
+}
