@@ -2,9 +2,21 @@ import { debugLog } from '../../data/logging/debugLog';
 import type { Device, DevicePlatform } from './index';
 import { isLaunchableUrl } from './isLaunchableUrl';
 
-/** The device as a browser sees it: the web platform. */
+/** Dev setting: localStorage "tobeli.dev.platform" set to "android" or "ios" makes the device report it. */
+export const DEV_PLATFORM_KEY = 'tobeli.dev.platform';
+
+function devPlatform(): DevicePlatform {
+  try {
+    const value = globalThis.localStorage?.getItem(DEV_PLATFORM_KEY);
+    return value === 'android' || value === 'ios' ? value : 'web';
+  } catch {
+    return 'web';
+  }
+}
+
+/** The device as a browser sees it: the web platform, unless the dev setting names another. */
 export class BrowserDevice implements Device {
-  readonly platform: DevicePlatform = 'web';
+  readonly platform: DevicePlatform = devPlatform();
 
   totalMemoryBytes(): number | null {
     // Chromium tells a rounded figure in GiB; others tell nothing.

@@ -1,4 +1,4 @@
-import { LocalMessagingClient, type MessagingDevHook } from './LocalMessagingClient';
+import { LocalMessagingClient } from './LocalMessagingClient';
 import type { PushMessage } from './index';
 
 function recordingHandlers() {
@@ -19,7 +19,7 @@ test('the dev hook delivers a message to the handler of its kind, a tap by defau
   const client = new LocalMessagingClient({ persistTopics: false });
   const { calls, handlers } = recordingHandlers();
   client.configure(handlers);
-  const hook = (window as unknown as { tobeliMessaging: MessagingDevHook }).tobeliMessaging;
+  const hook = window.__tobeliDevMessaging!;
   await hook.deliver(message);
   await hook.deliver(message, 'message');
   expect(calls.map((c) => c[0])).toEqual(['resume', 'message']);

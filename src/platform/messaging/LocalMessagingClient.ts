@@ -8,10 +8,16 @@ export interface LocalMessagingOptions {
   permission?: boolean;
   /** Whether a token can be had (default true); false makes `getToken` reject as offline. */
   tokenAvailable?: boolean;
-  /** Exposes the dev hook on `window.tobeliMessaging` (default: when a window exists). */
+  /** Exposes the dev hook on `window.__tobeliDevMessaging` (default: when a window exists). */
   exposeDevHook?: boolean;
   /** Keeps the topics in localStorage across reloads (default: when localStorage exists). */
   persistTopics?: boolean;
+}
+
+declare global {
+  interface Window {
+    __tobeliDevMessaging?: MessagingDevHook;
+  }
 }
 
 const TOPICS_KEY = 'tobeli.dev.messagingTopics';
@@ -46,7 +52,7 @@ export class LocalMessagingClient implements MessagingClient {
         deliver: (message, kind) => this.deliver(message, kind),
         topics: () => this.topics(),
       };
-      (window as unknown as { tobeliMessaging?: MessagingDevHook }).tobeliMessaging = hook;
+      window.__tobeliDevMessaging = hook;
     }
   }
 
