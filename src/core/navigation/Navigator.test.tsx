@@ -72,3 +72,18 @@ test('a screen whose argument is missing goes back to the previous route', () =>
   expect(nav.stack.map((r) => r.name)).toEqual(['home', 'manga']);
   expect(screen.getByText('manga Berserk')).toBeVisible();
 });
+
+test('a dialog that a tap outside may not close still closes by the back key, unless it may not be dismissed', async () => {
+  const { nav } = setup();
+  act(() => void nav.showDialog(() => <p>alerta</p>, { barrierDismissible: false }));
+  fireEvent.click(screen.getByRole('presentation'));
+  expect(screen.getByText('alerta')).toBeInTheDocument();
+  await act(async () => void (await nav.maybePop()));
+  expect(screen.queryByText('alerta')).toBeNull();
+
+  act(() => void nav.showDialog(() => <p>cargando...</p>, { dismissible: false }));
+  fireEvent.click(screen.getByRole('presentation'));
+  fireEvent.keyDown(screen.getByRole('presentation'), { key: 'Escape' });
+  await act(async () => void (await nav.maybePop()));
+  expect(screen.getByText('cargando...')).toBeInTheDocument();
+});

@@ -120,8 +120,8 @@ const RouteView = memo(function RouteView({ route, navigator, hidden }: RouteVie
     );
   }
   const kind = route.kind === 'sheet' ? 'sheet' : 'dialog';
-  const dismiss = () => {
-    if (route.dismissible && navigator.current === route) navigator.removeRoute(route);
+  const dismiss = (allowed: boolean) => {
+    if (allowed && navigator.current === route) navigator.removeRoute(route);
   };
   return (
     <div
@@ -129,10 +129,10 @@ const RouteView = memo(function RouteView({ route, navigator, hidden }: RouteVie
       role="presentation"
       data-modal-route={kind}
       onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss();
+        if (e.target === e.currentTarget) dismiss(route.barrierDismissible);
       }}
       onKeyDown={(e) => {
-        if (e.key === 'Escape') dismiss();
+        if (e.key === 'Escape') dismiss(route.dismissible);
       }}
     >
       <div role={kind === 'dialog' ? 'dialog' : undefined} aria-modal="true" style={kind === 'sheet' ? { width: '100%' } : undefined}>

@@ -13,8 +13,10 @@ export interface NavigatorOptions {
 }
 
 export interface ModalOptions {
-  /** Whether the back key and a tap outside close it (default true). */
+  /** Whether the back key closes it (default true); false also keeps taps outside from closing it. */
   dismissible?: boolean;
+  /** Whether a tap outside closes it (default true); the back key still does unless `dismissible` is false. */
+  barrierDismissible?: boolean;
   name?: string;
   arguments?: unknown;
 }
@@ -211,6 +213,7 @@ export class NavigatorState {
       kind,
       build,
       dismissible: options.dismissible ?? true,
+      barrierDismissible: options.barrierDismissible ?? true,
     });
     this.setEntries([...this.entries, route]);
     return route.popped as Promise<R | undefined>;

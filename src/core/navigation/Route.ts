@@ -18,6 +18,7 @@ interface RouteInit {
   kind: RouteKind;
   build: (route: Route) => ReactNode;
   dismissible?: boolean;
+  barrierDismissible?: boolean;
 }
 
 let nextId = 1;
@@ -27,8 +28,10 @@ export class Route<R = unknown> {
   readonly id = nextId++;
   readonly settings: RouteSettings;
   readonly kind: RouteKind;
-  /** For a modal: whether the back key and a tap outside close it. Pages are always poppable. */
+  /** For a modal: whether the back key closes it. Pages are always poppable. */
   readonly dismissible: boolean;
+  /** For a modal: whether a tap outside it closes it. */
+  readonly barrierDismissible: boolean;
   readonly build: (route: Route) => ReactNode;
   /** Completes with the result the route was closed with (undefined when removed without one). */
   readonly popped: Promise<R | undefined>;
@@ -42,6 +45,7 @@ export class Route<R = unknown> {
     this.kind = init.kind;
     this.build = init.build;
     this.dismissible = init.dismissible ?? true;
+    this.barrierDismissible = this.dismissible && (init.barrierDismissible ?? true);
     this.popped = new Promise<R | undefined>((resolve) => {
       this.complete = resolve;
     });
