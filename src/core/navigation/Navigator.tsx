@@ -51,7 +51,8 @@ const modalStyle: Record<'dialog' | 'sheet', CSSProperties> = {
 
 /**
  * The app's stack navigator. Every route on the stack stays mounted; the pages under the
- * top page are hidden, so going back shows them again at once, as they were.
+ * top page are hidden, so going back shows them again at once, as they were. Each page is
+ * its own scroll container. The props are read once, when the navigator is first rendered.
  */
 export function Navigator(props: NavigatorProps) {
   const { navigatorKey, syncWithBrowserHistory = true } = props;
