@@ -53,7 +53,7 @@ export class NotificationsViewModel {
     return seconds > this.remoteConfig().lastNotificationsTime;
   }
 
-  fetchGlobal(): Promise<QuerySnapshot> {
+  async fetchGlobal(): Promise<QuerySnapshot> {
     const initialDate = this.settings.initialDate;
     if (initialDate == null) throw new Error('initialDate is not set');
     return this.buildQuery(AppNotification.typeGlobal)
