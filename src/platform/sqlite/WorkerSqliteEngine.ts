@@ -63,6 +63,11 @@ export class WorkerSqliteEngine implements SqliteEngine {
     return `opfs-sahpool:/${name}`;
   }
 
+  /** Closes and removes the named file; connections to it stop working. */
+  async deleteDatabase(name: string): Promise<void> {
+    await this.call({ op: 'delete', name });
+  }
+
   async connect(name: string): Promise<SqliteConnection> {
     const connection = (await this.call({ op: 'connect', name })) as number;
     return new WorkerConnection(this, connection);

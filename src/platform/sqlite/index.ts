@@ -16,9 +16,9 @@ export interface SqlStatement {
 /** What running one statement gives back. */
 export interface RunResult {
   rows: SqlRow[];
-  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  /** Rows changed by an INSERT, UPDATE or DELETE (0 for any other statement). */
   changes: number;
-  /** The row id of the last row inserted on this connection. */
+  /** The row id of the last row inserted on this connection (0 for a statement that is not a write). */
   lastInsertRowId: number;
 }
 

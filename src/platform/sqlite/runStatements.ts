@@ -12,9 +12,13 @@ export function silenceSqliteConsole(): void {
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { debug: quiet, log: quiet, warn: quiet, error: quiet };
 }
 
+const WRITE = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
+
 export function runStatement(sqlite3: Sqlite3Static, db: Database, sql: string, args: SqlValue[]): RunResult {
   const rows: SqlRow[] = [];
   db.exec({ sql, bind: args.length ? args : undefined, rowMode: 'object', resultRows: rows });
+  // Only a write has counts worth asking the engine for.
+  if (!WRITE.test(sql)) return { rows, changes: 0, lastInsertRowId: 0 };
   return {
     rows,
     changes: Number(db.changes()),

@@ -66,6 +66,15 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       connections.delete(request.connection);
       return null;
     }
+    case 'delete': {
+      for (const [id, c] of connections) {
+        if (c.name !== request.name) continue;
+        c.db.close();
+        connections.delete(id);
+      }
+      pool.unlink(`/${request.name}`);
+      return null;
+    }
   }
 }
 

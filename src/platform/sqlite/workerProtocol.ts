@@ -6,7 +6,8 @@ export type WorkerRequest =
   | { id: number; op: 'connect'; name: string }
   | { id: number; op: 'run'; connection: number; sql: string; args: SqlValue[] }
   | { id: number; op: 'batch'; connection: number; statements: SqlStatement[]; atomic: boolean }
-  | { id: number; op: 'close'; connection: number };
+  | { id: number; op: 'close'; connection: number }
+  | { id: number; op: 'delete'; name: string };
 
 export type WorkerResult = number | RunResult | null;
 

@@ -1,0 +1,86 @@
+// `npm run bench`: the benchmarks in bench/, in Node (bench/*.bench.ts through Vitest) and in
+// headless Chromium (bench/*.browser-bench.ts in a page served by a Vite dev server).
+// Prints medians per operation, ours against the bare engine. Not part of npm test.
+/* global window */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { findChromium } from './find-chromium.mjs';
+
+const scale = process.env.BENCH_SCALE ?? '1';
+const results = [];
+const failures = [];
+
+function runNode() {
+  const out = mkdtempSync(join(tmpdir(), 'tobeli-bench-'));
+  try {
+    const r = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--reporter=dot'], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_OUT_DIR: out, BENCH_SCALE: scale },
+    });
+    if (r.status !== 0) failures.push('Node benchmarks failed');
+    for (const f of readdirSync(out)) results.push(...JSON.parse(readFileSync(join(out, f), 'utf8')));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function runBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    failures.push('chromium not found on PATH or in CHROMIUM_PATH: browser benchmarks skipped');
+    return;
+  }
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 4193, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const page = await (await browser.newContext()).newPage();
+    page.on('pageerror', (e) => failures.push(`page error: ${e}`));
+    await page.goto(`${server.resolvedUrls.local[0]}bench/browser/index.html?scale=${scale}`);
+    await page.waitForFunction(() => window.benchOutcome?.done === true, null, { timeout: 15 * 60_000, polling: 500 });
+    const outcome = await page.evaluate(() => window.benchOutcome);
+    if (outcome.error) failures.push(`browser benchmarks failed: ${outcome.error}`);
+    results.push(...outcome.results);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function fmt(ms) {
+  return ms >= 10 ? ms.toFixed(1) : ms >= 1 ? ms.toFixed(2) : ms.toFixed(3);
+}
+
+function printTable() {
+  const rows = results.map((r) => [r.suite, r.name, String(r.samples), fmt(r.oursMs), fmt(r.bareMs), `${r.ratio.toFixed(2)}×`]);
+  const head = ['where', 'operation', 'samples', 'ours ms', 'bare ms', 'ours/bare'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) => cells.map((c, i) => (i >= 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  console.log(`\nMedians per operation (BENCH_SCALE=${scale})`);
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+}
+
+if (!existsSync('bench')) throw new Error('run from the project root');
+runNode();
+try {
+  await runBrowser();
+} catch (e) {
+  failures.push(`browser benchmarks failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+printTable();
+for (const f of failures) console.error(`*** ${f}`);
+process.exit(failures.length ? 1 : 0);
