@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { loadEnv, type Connect } from 'vite';
-import { buildDemoCatalogue, PAGE_HEIGHT, PAGE_WIDTH, type DemoCatalogue } from './demoCatalogue';
-import { drawCover, drawPage } from './drawDemoImage';
+import { buildDemoCatalogue, PAGE_HEIGHT, PAGE_WIDTH, type DemoCatalogue } from './demoCatalogue.ts';
+import { drawCover, drawPage } from './drawDemoImage.ts';
 
 // The demo backend's HTTP side: the catalogue for the app's local document database, the drawn
 // images, and the three REST endpoints under the configured API key.

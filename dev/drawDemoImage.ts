@@ -1,5 +1,5 @@
-import { encodePng } from './encodePng';
-import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphOf } from './pixelFont';
+import { encodePng } from './encodePng.ts';
+import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphOf } from './pixelFont.ts';
 
 type Rgb = [number, number, number];
 
