@@ -225,3 +225,13 @@ test('the same ids in another order still merge, with nothing to move', async ()
   expect(await cloudIds()).toEqual([1, 2]);
   expect(SettingsStore.instance.syncCount).toBe(1);
 });
+
+test('the strict cloud read tells a failed read from an empty one; getUserFavorites still answers null', async () => {
+  await setUp();
+  expect(await repository.readUserFavorites(UID)).toEqual([]);
+  expect(await repository.getUserFavorites(UID)).toBeNull();
+  docs.setOffline(true);
+  await expect(repository.readUserFavorites(UID)).rejects.toThrow();
+  expect(await repository.getUserFavorites(UID)).toBeNull();
+  expect(logs.some((l) => l.startsWith('ERROR SYNCED DATA: '))).toBe(true);
+});
