@@ -29,6 +29,8 @@ import { DeleteUserPage } from '../../screens/account/deleteUser/DeleteUserPage'
 import { ReportingPage } from '../../screens/account/reporting/ReportingPage';
 import { CloseBetaPage } from '../../screens/account/closeBeta/CloseBetaPage';
 import { InfoType } from './InfoType';
+import { SnackHost } from '../ui/SnackHost';
+import type { ComponentType, ReactNode } from 'react';
 
 export interface ViewerArguments { chapter: Chapter }
 export interface GenreArguments { genre: string }
@@ -36,6 +38,15 @@ export interface InfoArguments { infoType: InfoType }
 /** "navigator": the route to open after a sign-in; "predicate": the route to keep below it. */
 export interface LoginArguments { navigator?: string; predicate?: string }
 export interface RegisterArguments { navigator?: string }
+
+/** Every route's screen is a page with its own snack-bar host. */
+function page(Screen: ComponentType): () => ReactNode {
+  return () => (
+    <SnackHost>
+      <Screen />
+    </SnackHost>
+  );
+}
 
 function isMap(args: unknown): args is Record<string, unknown> {
   return typeof args === 'object' && args !== null && !Array.isArray(args);
@@ -62,32 +73,32 @@ export const isNotification = (a: unknown): a is AppNotification => a instanceof
  * "reporting" the `Manga`; "notificationDetail" the `AppNotification`).
  */
 export const appRoutes: RouteTable = {
-  welcome: () => <WelcomePage />,
-  login: { build: () => <LoginPage />, acceptsArguments: isLoginArgs },
-  register: { build: () => <RegisterPage />, acceptsArguments: isRegisterArgs },
-  recovery: () => <RecoveryPage />,
-  initial: () => <InitialPage />,
-  home: () => <HomePage />,
-  discovery: () => <DiscoveryPage />,
-  manga: { build: () => <MangaPage />, acceptsArguments: isManga },
-  viewer: { build: () => <ViewerPage />, acceptsArguments: isViewerArgs },
-  favorite: () => <FavoritePage />,
-  search: () => <ExplorePage />,
-  genre: { build: () => <GenrePage />, acceptsArguments: isGenreArgs },
-  library: () => <LibraryPage />,
-  info: { build: () => <InfoPage />, acceptsArguments: isInfoArgs },
-  setting: () => <SettingPage />,
-  mangaInfo: { build: () => <MangaInfoPage />, acceptsArguments: isManga },
-  profile: () => <ProfilePage />,
-  sync: () => <SyncPage />,
-  changePassword: () => <ChangePasswordPage />,
-  notification: () => <NotificationPage />,
-  notificationDetail: { build: () => <NotificationDetailPage />, acceptsArguments: isNotification },
-  experimentalViewer: () => <ExperimentalViewerPage />,
-  maintenance: () => <MaintenancePage />,
-  deleteUser: () => <DeleteUserPage />,
-  reporting: { build: () => <ReportingPage />, acceptsArguments: isManga },
-  closeBeta: () => <CloseBetaPage />,
+  welcome: page(WelcomePage),
+  login: { build: page(LoginPage), acceptsArguments: isLoginArgs },
+  register: { build: page(RegisterPage), acceptsArguments: isRegisterArgs },
+  recovery: page(RecoveryPage),
+  initial: page(InitialPage),
+  home: page(HomePage),
+  discovery: page(DiscoveryPage),
+  manga: { build: page(MangaPage), acceptsArguments: isManga },
+  viewer: { build: page(ViewerPage), acceptsArguments: isViewerArgs },
+  favorite: page(FavoritePage),
+  search: page(ExplorePage),
+  genre: { build: page(GenrePage), acceptsArguments: isGenreArgs },
+  library: page(LibraryPage),
+  info: { build: page(InfoPage), acceptsArguments: isInfoArgs },
+  setting: page(SettingPage),
+  mangaInfo: { build: page(MangaInfoPage), acceptsArguments: isManga },
+  profile: page(ProfilePage),
+  sync: page(SyncPage),
+  changePassword: page(ChangePasswordPage),
+  notification: page(NotificationPage),
+  notificationDetail: { build: page(NotificationDetailPage), acceptsArguments: isNotification },
+  experimentalViewer: page(ExperimentalViewerPage),
+  maintenance: page(MaintenancePage),
+  deleteUser: page(DeleteUserPage),
+  reporting: { build: page(ReportingPage), acceptsArguments: isManga },
+  closeBeta: page(CloseBetaPage),
 };
 
 export const ROUTE_NAMES = Object.keys(appRoutes);
