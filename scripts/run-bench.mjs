@@ -45,14 +45,31 @@ async function runBrowser() {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const base = `${server.resolvedUrls.local[0]}bench/browser/index.html?scale=${scale}`;
+  const outcomeOf = async (url) => {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      page.on('pageerror', (e) => failures.push(`page error: ${e}`));
+      await page.goto(url);
+      await page.waitForFunction(() => window.benchOutcome?.done === true, null, { timeout: 15 * 60_000, polling: 500 });
+      return await page.evaluate(() => window.benchOutcome);
+    } finally {
+      await context.close();
+    }
+  };
   try {
-    const page = await (await browser.newContext()).newPage();
-    page.on('pageerror', (e) => failures.push(`page error: ${e}`));
-    await page.goto(`${server.resolvedUrls.local[0]}bench/browser/index.html?scale=${scale}`);
-    await page.waitForFunction(() => window.benchOutcome?.done === true, null, { timeout: 15 * 60_000, polling: 500 });
-    const outcome = await page.evaluate(() => window.benchOutcome);
-    if (outcome.error) failures.push(`browser benchmarks failed: ${outcome.error}`);
-    results.push(...outcome.results);
+    const { modules } = await outcomeOf(base);
+    for (const module of modules) {
+      console.log(`browser: ${module}`);
+      try {
+        const outcome = await outcomeOf(`${base}&module=${encodeURIComponent(module)}`);
+        if (outcome.error) failures.push(`browser benchmark ${module} failed: ${outcome.error}`);
+        results.push(...outcome.results);
+      } catch (e) {
+        failures.push(`browser benchmark ${module} failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -1,20 +1,27 @@
-// Runs every bench/*.browser-bench.ts in this page; scripts/run-bench.mjs reads `window.benchOutcome`.
+// Runs one bench/*.browser-bench.ts (?module=…), or lists them all (no module given).
+// scripts/run-bench.mjs opens each in a browser context of its own, so no run inherits another's
+// OPFS files or workers, and reads `window.benchOutcome`.
 import type { BenchResult } from '../harness';
 
 type BenchModule = { run: (scale: number) => Promise<BenchResult[]> };
-type Outcome = { done: boolean; results: BenchResult[]; error?: string };
-
-const outcome: Outcome = { done: false, results: [] };
-(window as unknown as { benchOutcome: Outcome }).benchOutcome = outcome;
+type Outcome = { done: boolean; modules: string[]; results: BenchResult[]; error?: string };
 
 const modules = import.meta.glob<BenchModule>('../*.browser-bench.ts');
-const scale = Number(new URLSearchParams(location.search).get('scale') ?? 1);
+const outcome: Outcome = { done: false, modules: Object.keys(modules), results: [] };
+(window as unknown as { benchOutcome: Outcome }).benchOutcome = outcome;
 
-async function runAll(): Promise<void> {
-  for (const load of Object.values(modules)) outcome.results.push(...(await (await load()).run(scale)));
+const params = new URLSearchParams(location.search);
+const scale = Number(params.get('scale') ?? 1);
+const chosen = params.get('module');
+
+async function runChosen(): Promise<void> {
+  if (chosen === null) return;
+  const load = modules[chosen];
+  if (!load) throw new Error(`no browser benchmark ${chosen}`);
+  outcome.results.push(...(await (await load()).run(scale)));
 }
 
-runAll()
+runChosen()
   .catch((e: unknown) => {
     outcome.error = e instanceof Error ? `${e.name}: ${e.message}\n${e.stack ?? ''}` : String(e);
   })

@@ -67,7 +67,7 @@ export class LocalDatabase {
 
   /** Opens the file at version 3, creating or upgrading its schema in one transaction. */
   async initDatabase(): Promise<SqliteDatabase> {
-    const engine = await getSqlite();
+    const engine = getSqlite();
     debugLog(engine.pathOf(databaseName));
     return openDatabase(databaseName, {
       version: schemaVersion,

@@ -63,6 +63,11 @@ export class WorkerSqliteEngine implements SqliteEngine {
     return `opfs-sahpool:/${name}`;
   }
 
+  /** Stops the worker, releasing its files; a later call starts a new one. */
+  terminate(): void {
+    this.fail(new Error('SQLite worker stopped'));
+  }
+
   /** Closes and removes the named file; connections to it stop working. */
   async deleteDatabase(name: string): Promise<void> {
     await this.call({ op: 'delete', name });

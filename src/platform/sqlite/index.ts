@@ -1,5 +1,7 @@
-import type { SqliteDatabase } from './SqliteDatabase';
+import { MemorySqliteEngine } from './MemorySqliteEngine';
 import { clearOpenDatabases } from './openDatabase';
+import type { SqliteDatabase } from './SqliteDatabase';
+import { WorkerSqliteEngine } from './WorkerSqliteEngine';
 
 /** A value that SQLite stores or answers. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
@@ -54,16 +56,11 @@ export { openDatabase } from './openDatabase';
 let installed: SqliteEngine | undefined;
 
 /** The installed engine; at first use, the Worker on OPFS in a browser, else in memory. */
-export async function getSqlite(): Promise<SqliteEngine> {
-  if (!installed) {
-    if (typeof window !== 'undefined' && typeof Worker === 'function' && typeof navigator?.storage?.getDirectory === 'function') {
-      const { WorkerSqliteEngine } = await import('./WorkerSqliteEngine');
-      installed ??= new WorkerSqliteEngine();
-    } else {
-      const { MemorySqliteEngine } = await import('./MemorySqliteEngine');
-      installed ??= new MemorySqliteEngine();
-    }
-  }
+export function getSqlite(): SqliteEngine {
+  installed ??=
+    typeof window !== 'undefined' && typeof Worker === 'function' && typeof navigator?.storage?.getDirectory === 'function'
+      ? new WorkerSqliteEngine()
+      : new MemorySqliteEngine();
   return installed;
 }
 

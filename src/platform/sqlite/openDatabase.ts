@@ -22,7 +22,7 @@ export function openDatabase(name: string, options: OpenDatabaseOptions): Promis
 }
 
 async function openAndMigrate(name: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
-  const engine = await getSqlite();
+  const engine = getSqlite();
   const connection = await engine.connect(name);
   const db = new SqliteDatabase(name, connection);
   try {
