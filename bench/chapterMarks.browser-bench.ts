@@ -34,6 +34,8 @@ export async function run(scale: number): Promise<BenchResult[]> {
   });
   const ours = await measureAll(cases, scale);
   await engine.deleteDatabase('tobeli_app.db');
+  // Release the worker and its files before the bare side runs.
+  engine.terminate();
   const bare = await bareMedians(scale);
   return compare('Chromium, OPFS (opfs-sahpool)', cases, ours, bare, scale);
 }
