@@ -1,11 +1,16 @@
 import { debugLog } from '../../data/logging/debugLog';
 import { DocumentsError } from './DocumentsError';
 import { parentOf, splitPath } from './documentPaths';
-import { normalizeData } from './documentValues';
+import { decodeValue, encodeValue, normalizeData } from './documentValues';
 import type { DocumentPersistence, PersistedEntry } from './DocumentPersistence';
 import { LocalCollectionReference, LocalDocumentReference, type DocumentBackend } from './LocalReferences';
 import { runQuery, type QuerySpec, type StoredDocument } from './runQuery';
 import type { CollectionReference, DocumentData, DocumentReference, Documents, ReadSource } from './index';
+
+/** What crosses the wire from the server: an encoded copy, decoded on the client side. */
+function overTheWire<T>(value: T): T {
+  return decodeValue(JSON.parse(JSON.stringify(encodeValue(value)))) as T;
+}
 
 /** Documents by collection path and id; null marks a document known to be missing. */
 class DocumentTable {
@@ -169,7 +174,8 @@ export class LocalDocuments implements Documents, DocumentBackend {
     }
     this.requireOnline('get document');
     this.serverReads++;
-    const data = this.server.get(path) ?? null;
+    const stored = this.server.get(path);
+    const data = stored ? overTheWire(stored) : null;
     this.cache.set(path, data);
     this.persist([{ store: 'cache', path, data }]);
     return { data, fromCache: false };
@@ -182,7 +188,7 @@ export class LocalDocuments implements Documents, DocumentBackend {
     }
     this.requireOnline('run query');
     this.serverReads++;
-    const docs = runQuery(spec, this.server.documents(spec.collectionPath));
+    const docs = overTheWire(runQuery(spec, this.server.documents(spec.collectionPath)));
     const entries: PersistedEntry[] = [];
     for (const d of docs) {
       const path = `${spec.collectionPath}/${d.id}`;

@@ -48,13 +48,22 @@ export function normalizeData(data: unknown, prefix = ''): DocumentData {
 
 /** A deep copy of a stored value (Timestamps are immutable and shared). */
 export function cloneValue<T>(v: T): T {
-  if (Array.isArray(v)) return v.map(cloneValue) as T;
-  if (v !== null && typeof v === 'object' && !(v instanceof Timestamp)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, item] of Object.entries(v)) out[k] = cloneValue(item);
+  if (typeof v !== 'object' || v === null || v instanceof Timestamp) return v;
+  if (Array.isArray(v)) {
+    const out = new Array<unknown>(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      out[i] = typeof item === 'object' && item !== null ? cloneValue(item) : item;
+    }
     return out as T;
   }
-  return v;
+  const out: Record<string, unknown> = {};
+  const source = v as Record<string, unknown>;
+  for (const k in source) {
+    const item = source[k];
+    out[k] = typeof item === 'object' && item !== null ? cloneValue(item) : item;
+  }
+  return out as T;
 }
 
 /** One field by name or dotted path ("a.b"); undefined when absent. */
@@ -155,25 +164,32 @@ export function encodeValue(v: unknown): unknown {
   return v;
 }
 
+/** Turns encoded values back into field values. Decodes in place: pass values you own (fresh JSON, loaded records). */
 export function decodeValue(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(decodeValue);
-  if (v !== null && typeof v === 'object') {
-    const entries = Object.entries(v as Record<string, unknown>);
-    if (entries.length === 1 && entries[0][0] === TIMESTAMP_TAG) {
-      const [seconds, nanoseconds] = entries[0][1] as [number, number];
-      return new Timestamp(seconds, nanoseconds);
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (typeof item === 'object' && item !== null) v[i] = decodeValue(item);
     }
-    if (entries.length === 1 && entries[0][0] === MAP_TAG) {
-      const inner = entries[0][1] as Record<string, unknown>;
-      const innerKeys = Object.keys(inner);
-      if (innerKeys.length === 1 && innerKeys[0] === '__number') return Number(inner.__number);
-      const out: Record<string, unknown> = {};
-      for (const [k, item] of Object.entries(inner)) out[k] = decodeValue(item);
-      return out;
-    }
-    const out: Record<string, unknown> = {};
-    for (const [k, item] of entries) out[k] = decodeValue(item);
-    return out;
+    return v;
   }
-  return v;
+  const map = v as Record<string, unknown>;
+  const keys = Object.keys(map);
+  if (keys.length === 1 && keys[0] === TIMESTAMP_TAG) {
+    const [seconds, nanoseconds] = map[TIMESTAMP_TAG] as [number, number];
+    return new Timestamp(seconds, nanoseconds);
+  }
+  if (keys.length === 1 && keys[0] === MAP_TAG) {
+    const inner = map[MAP_TAG] as Record<string, unknown>;
+    const innerKeys = Object.keys(inner);
+    if (innerKeys.length === 1 && innerKeys[0] === '__number') return Number(inner.__number);
+    for (const k of innerKeys) inner[k] = decodeValue(inner[k]);
+    return inner;
+  }
+  for (const k of keys) {
+    const item = map[k];
+    if (typeof item === 'object' && item !== null) map[k] = decodeValue(item);
+  }
+  return map;
 }
