@@ -14,7 +14,7 @@ import { measureAll, type Measured } from './harness';
 const scale = Number(process.env.BENCH_SCALE ?? 1);
 
 /** Lifetimes that keep every record fresh, or none (a negative lifetime is never fresh). */
-function useLifetimes(seconds: number): void {
+function setLifetimes(seconds: number): void {
   const keys = ['fs_mangas_cache_time', 'fs_recently_mangas_cache_time', 'fs_mangas_genre_cache_time', 'fs_chapters_cache_time'];
   installRemoteConfigClient(new MemoryRemoteConfigClient(Object.fromEntries(keys.map((k) => [k, seconds]))));
   RemoteConfigService.resetForTests();
@@ -36,7 +36,7 @@ test('cache-freshness gate over the demo catalogue (1,000 manga, 3,000 chapters)
   ];
 
   // Warm the client cache with the home feed's queries, as the app does at start.
-  useLifetimes(43200);
+  setLifetimes(43200);
   for (const q of [...queries, { run: () => repo.getRecentlyUpdatedMangas(25) }, { run: () => repo.getMangasByGenre('Drama', 25) }]) {
     expect(await q.run()).not.toBeNull();
   }
@@ -44,13 +44,13 @@ test('cache-freshness gate over the demo catalogue (1,000 manga, 3,000 chapters)
 
   const results: Record<string, unknown>[] = [];
   for (const q of queries) {
-    useLifetimes(43200);
+    setLifetimes(43200);
     await q.run();
     const readsBefore = bed.docs.serverReads;
     const hit = await measureAll([{ name: 'cache', samples: 40, repeat: 5, run: () => q.run() }], scale);
     expect(bed.docs.serverReads).toBe(readsBefore); // a cache hit reads nothing from the server
 
-    useLifetimes(-1);
+    setLifetimes(-1);
     await q.run();
     const server = await measureAll([{ name: 'server', samples: 40, repeat: 5, run: () => q.run(), setup: settle }], scale);
     const ratio = hit.cache / server.server;
