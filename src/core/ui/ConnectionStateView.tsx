@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState, type ReactNode } from 'react';
+import { debugLog } from '../../data/logging/debugLog';
+import { checkConnection } from '../connectivity/checkConnection';
+import { ConnectionType } from '../connectivity/ConnectionType';
+import { isOnline } from '../connectivity/isOnline';
+import { NavigationService } from '../navigation/NavigationService';
+import { routeWithName } from '../navigation/Route';
+import { serviceLocator } from '../startup/ServiceRegistry';
+import { AppColors } from './AppColors';
+import { LoadingIndicator } from './LoadingIndicator';
+import { RoundedButton } from './RoundedButton';
+import { RoundedButtonDensity } from './RoundedButtonDensity';
+import { RoundedButtonType } from './RoundedButtonType';
+import { showSnackMessageByKey } from './showSnackMessage';
+import { SnackHost, type PageKey } from './SnackHost';
+
+export interface ConnectionStateViewProps {
+  /** Shown once the connection check succeeds. */
+  child: ReactNode;
+  /** The route opened anew after a successful retry. */
+  routeName: string;
+  /** Bound to the message page; the retry's snack goes through it. */
+  pageKey: PageKey;
+  /** When given, the retry keeps the routes up to this one and removes the others. */
+  untilRouteName?: string;
+  argument?: unknown;
+}
+
+export const RETRY_WAIT_MS = 5000;
+
+const messageStyle = { fontSize: 17, fontWeight: 700, letterSpacing: 1, color: AppColors.lightText, textAlign: 'center' } as const;
+
+function FullPage({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        height: '100dvh',
+        backgroundColor: AppColors.background,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ProgressDialog() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="conectando..."
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 3,
+        py: 2.5,
+        borderRadius: '8px',
+        backgroundColor: AppColors.surface,
+        color: AppColors.lightText,
+      }}
+    >
+      <LoadingIndicator />
+      <span style={{ fontSize: 17 }}>conectando...</span>
+    </Box>
+  );
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The "Recargar" action: a modal "conectando..." for 5 s, then opens the route anew or says it failed. */
+export async function retryConnection(props: Omit<ConnectionStateViewProps, 'child'>): Promise<void> {
+  const navigation = serviceLocator.get(NavigationService);
+  const navigator = navigation.navigatorKey.currentState;
+  if (!navigator) throw new Error('ConnectionStateView: the navigator is not shown yet');
+  const closed = navigator.showDialog(() => <ProgressDialog />, { dismissible: false });
+  const dialog = navigator.current;
+  closed.catch((e: unknown) => debugLog(`ERROR: progress dialog: ${String(e)}`));
+  let online: boolean;
+  try {
+    await wait(RETRY_WAIT_MS);
+    online = await isOnline();
+  } finally {
+    // the dialog never stays up, whatever happened
+    if (dialog.isActive) navigator.removeRoute(dialog);
+  }
+  if (!online) {
+    showSnackMessageByKey(props.pageKey, 'No se pudo conectar al servidor');
+    return;
+  }
+  let opened: Promise<unknown>;
+  if (props.untilRouteName !== undefined) {
+    debugLog(props.untilRouteName);
+    opened = navigation.navigateAndRemoveUntil(props.routeName, routeWithName(props.untilRouteName), props.argument);
+  } else {
+    opened = navigation.navigateReplacement(props.routeName, props.argument);
+  }
+  opened.catch((e: unknown) => debugLog(`ERROR: reopening ${props.routeName}: ${String(e)}`));
+}
+
+/** Shows the child only after a connection check succeeds; otherwise a message with "Recargar". */
+export function ConnectionStateView({ child, routeName, pageKey, untilRouteName, argument }: ConnectionStateViewProps) {
+  const [outcome, setOutcome] = useState<ConnectionType | null>(null);
+
+  // every new page key (the guarded screen builds one per build) starts a new check
+  useEffect(() => {
+    let current = true;
+    checkConnection()
+      .then((result) => {
+        if (current) setOutcome(result ?? null);
+      })
+      .catch((e: unknown) => {
+        debugLog(`ERROR: connection check: ${String(e)}`);
+        if (current) setOutcome(null);
+      });
+    return () => {
+      current = false;
+    };
+  }, [pageKey]);
+
+  if (outcome === ConnectionType.success) return <>{child}</>;
+  if (outcome === null) {
+    return (
+      <FullPage>
+        <span style={messageStyle}>CARGANDO</span>
+        <Box sx={{ height: 20 }} />
+        <LoadingIndicator />
+      </FullPage>
+    );
+  }
+  const retry = () => {
+    retryConnection({ routeName, pageKey, untilRouteName, argument }).catch((e: unknown) =>
+      debugLog(`ERROR: retry: ${String(e)}`),
+    );
+  };
+  return (
+    <SnackHost pageKey={pageKey}>
+      <FullPage>
+        <span style={messageStyle}>
+          {outcome === ConnectionType.failedInternet ? 'SIN CONEXIÓN A INTERNET' : 'SIN CONEXIÓN AL SERVIDOR'}
+        </span>
+        <Box sx={{ height: 15 }} />
+        <RoundedButton
+          color={AppColors.primary}
+          textColor={AppColors.lightText}
+          text="Recargar"
+          width={200}
+          type={RoundedButtonType.semiRounded}
+          density={RoundedButtonDensity.compact}
+          onPressed={retry}
+        />
+      </FullPage>
+    </SnackHost>
+  );
+}
