@@ -12,6 +12,7 @@ import type { DocumentData, QuerySnapshot } from '../src/platform/documents';
 import { measureAll, type Measured } from './harness';
 
 const scale = Number(process.env.BENCH_SCALE ?? 1);
+const samples = Math.max(3, Math.round(40 * scale));
 
 /** Lifetimes that keep every record fresh, or none (a negative lifetime is never fresh). */
 function setLifetimes(seconds: number): void {
@@ -54,7 +55,14 @@ test('cache-freshness gate over the demo catalogue (1,000 manga, 3,000 chapters)
     await q.run();
     const server = await measureAll([{ name: 'server', samples: 40, repeat: 5, run: () => q.run(), setup: settle }], scale);
     const ratio = hit.cache / server.server;
-    results.push({ suite: 'Firestore gate (Node)', name: q.name, cacheMs: hit.cache, serverMs: server.server, ratio });
+    results.push({
+      suite: 'Node, Firestore gate',
+      name: `${q.name}: cache hit (ours) vs server read (bare)`,
+      samples,
+      oursMs: hit.cache,
+      bareMs: server.server,
+      ratio,
+    });
     expect(ratio).toBeLessThan(0.2);
   }
 
@@ -67,10 +75,12 @@ test('cache-freshness gate over the demo catalogue (1,000 manga, 3,000 chapters)
   ];
   const parsed = await measureAll(parse, scale);
   results.push({
-    suite: 'Firestore gate (Node)',
-    name: 'parseMangas, 500 documents',
-    parseMs: parsed.parseMangas,
-    dataOnlyMs: parsed['data() only'],
+    suite: 'Node, Firestore gate',
+    name: 'parseMangas of 500 documents (ours) vs their data() alone (bare)',
+    samples,
+    oursMs: parsed.parseMangas,
+    bareMs: parsed['data() only'],
+    ratio: parsed.parseMangas / parsed['data() only'],
   });
 
   const out = process.env.BENCH_OUT_DIR;
