@@ -36,6 +36,7 @@ interface SentEvent {
   environment?: string;
   tags?: Record<string, string>;
   user?: Record<string, unknown>;
+  breadcrumbs?: unknown;
 }
 
 async function sentEvent(message: string): Promise<SentEvent> {
@@ -85,4 +86,15 @@ test('events carry the environment, the page-locale tag and the report user', as
   expect((await sentEvent('usuario en blanco')).user).toEqual(anonymous);
   setReportUser(null);
   expect((await sentEvent('sin usuario')).user).toEqual(anonymous);
+});
+
+test('request addresses never reach a report', async () => {
+  await initErrorReporter({ dsn, attachStacktrace: false, environment: 'prod' }, () => undefined);
+  const base = new URL(dsn).origin;
+  await fetch(`${base}/0a1b2c3d-secret-key/chapters/7/images`).then((r) => r.text());
+  const event = await sentEvent('tras una llamada');
+  const text = JSON.stringify(event.breadcrumbs ?? []);
+  expect(text).toContain('/[Filtered]');
+  expect(text).not.toContain('secret-key');
+  expect(event.environment).toBe('prod');
 });

@@ -13,6 +13,20 @@ export function addPageLocale<E extends { tags?: Record<string, unknown> }>(even
   return event;
 }
 
+/** Keeps request addresses out of reports: the REST key travels in the path. */
+export function redactRequestBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  if (breadcrumb.category !== 'fetch' && breadcrumb.category !== 'xhr') return breadcrumb;
+  const url = breadcrumb.data?.url;
+  if (typeof url !== 'string') return breadcrumb;
+  let origin = '';
+  try {
+    origin = new URL(url, 'http://localhost').origin;
+  } catch {
+    origin = '';
+  }
+  return { ...breadcrumb, data: { ...breadcrumb.data, url: `${origin}/[Filtered]` } };
+}
+
 /**
  * Initialises the error reporter with the options and the page-locale processor, then runs the
  * app. With an empty DSN the reporter sends nothing.
@@ -22,6 +36,7 @@ export async function initErrorReporter(options: ErrorReporterOptions, appRunner
     dsn: options.dsn || undefined,
     attachStacktrace: options.attachStacktrace,
     environment: options.environment,
+    beforeBreadcrumb: redactRequestBreadcrumb,
   });
   Sentry.addEventProcessor((event) => addPageLocale(event));
   appRunner();
