@@ -18,7 +18,7 @@ export function redactRequestBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.B
   if (breadcrumb.category !== 'fetch' && breadcrumb.category !== 'xhr') return breadcrumb;
   const url = breadcrumb.data?.url;
   if (typeof url !== 'string') return breadcrumb;
-  let origin = '';
+  let origin: string;
   try {
     origin = new URL(url, 'http://localhost').origin;
   } catch {
