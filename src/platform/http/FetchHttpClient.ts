@@ -5,8 +5,18 @@ function connectionFailure(error: unknown): NetworkError {
   return new NetworkError(detail, { cause: error });
 }
 
+// The fetch of the page as it was when this module loaded, before the error reporter wraps the
+// global one: the reporter's wrapper records every URL as a breadcrumb, and the REST API's URLs
+// carry its key.
+// Should this module load after the wrapping, the wrapper's own link to the original serves.
+type Wrapped = typeof fetch & { __sentry_original__?: typeof fetch };
+const original = typeof globalThis.fetch === 'function' ? ((globalThis.fetch as Wrapped).__sentry_original__ ?? globalThis.fetch) : undefined;
+const pageFetch: typeof fetch | undefined = original?.bind(globalThis);
+
 /** The HTTP client over `fetch`. */
 export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchImpl: typeof fetch | undefined = pageFetch) {}
+
   get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
     return this.send(url, { method: 'GET', headers });
   }
@@ -19,7 +29,7 @@ export class FetchHttpClient implements HttpClient {
     new URL(url); // a malformed address is not a connection failure: let its TypeError through
     let response: Response;
     try {
-      response = await fetch(url, { ...init, redirect: 'follow' });
+      response = await (this.fetchImpl ?? globalThis.fetch)(url, { ...init, redirect: 'follow' });
     } catch (error) {
       // fetch rejects with a TypeError when no answer could be had; an abort is passed on as it is.
       if (error instanceof TypeError) throw connectionFailure(error);
