@@ -20,5 +20,6 @@ export async function registerServices(): Promise<void> {
   serviceLocator.registerSingleton(AnalyticsService, new AnalyticsService());
   serviceLocator.registerSingleton(RemoteConfigService, await RemoteConfigService.remoteConfigInstance());
   serviceLocator.registerSingleton(FirestoreRepository, FirestoreRepository.instance);
+  FirestoreRepository.setCurrentUserSource(() => serviceLocator.maybeGet(AppUser));
   serviceLocator.registerSingleton(AppUser, await loadCurrentUser());
 }
