@@ -6,6 +6,7 @@ import { encodeLocalIdToken } from '../googleSignIn/localIdToken';
 import { AuthError } from './AuthError';
 import { googleCredential } from './index';
 import { LocalAuth, type LocalAuthOptions } from './LocalAuth';
+import { LocalAuthStore } from './LocalAuthStore';
 import { hashPassword } from './passwordHash';
 
 let n = 0;
@@ -201,4 +202,12 @@ describe('LocalAuth accounts', () => {
     await broken.ready();
     expect(broken.currentUser?.uid).toBe('demo-uid');
   });
+});
+
+test('an unusable store still lets ready() resolve, with nobody signed in', async () => {
+  const auth = make();
+  vi.spyOn(LocalAuthStore.prototype, 'session').mockRejectedValueOnce(new DOMException('blocked', 'UnknownError'));
+  await auth.ready();
+  expect(auth.currentUser).toBeNull();
+  expect(logs.some((l) => l.startsWith('LocalAuth: session not restored'))).toBe(true);
 });

@@ -122,6 +122,9 @@ export class LocalAuth implements AuthClient {
       } else if (session) {
         await this.store.setSession(null);
       }
+    } catch (e) {
+      // an unusable store leaves nobody signed in; the app still starts
+      debugLog(`LocalAuth: session not restored: ${e instanceof Error ? e.name : String(e)}`);
     } finally {
       this.isReady = true;
       this.notify();
