@@ -21,6 +21,8 @@ export interface DemoTitle {
   /** Fixed catalogue id (the test-mode popular manga is 16325). */
   id?: number;
   status?: string;
+  /** Fixed view count (else one derived from the title's place). */
+  views?: number;
 }
 
 export const DEMO_TITLES: DemoTitle[] = [
@@ -41,7 +43,7 @@ export const DEMO_TITLES: DemoTitle[] = [
   { name: 'Sombras Prohibidas', author: 'Akira Shin', genres: ['Maduro', 'Drama', 'Horror'], chapters: 8, syncedChapters: 'all', adult: true, explicit: true },
   { name: 'Crónica Olvidada', author: 'Jun Abe', genres: ['Histórico', 'Acción'], chapters: 9, syncedChapters: 'none', discontinued: true },
   { name: 'Borrador Secreto', author: 'Tobeli', genres: ['Comedia'], chapters: 3, syncedChapters: 'all', inactive: true },
-  { name: 'Manga de Prueba', author: 'Tobeli', genres: ['Acción', 'Comedia', 'Drama'], chapters: 5, syncedChapters: 'all', test: true, popular: true, id: 16325 },
+  { name: 'Manga de Prueba', author: 'Tobeli', genres: ['Acción', 'Comedia', 'Drama'], chapters: 5, syncedChapters: 'all', test: true, popular: true, id: 16325, views: 12 },
 ];
 
 const DAY = 86_400_000;
@@ -166,7 +168,7 @@ export function buildDemoCatalogue(options: DemoCatalogueOptions = {}): DemoCata
       status: t.status ?? (t.discontinued ? 'Abandonado' : index % 3 === 0 ? 'Finalizado' : 'En emisión'),
       thumbnail_url: thumbnailUrl(mangaId),
       updated_at: updatedAt,
-      views_count: 1000 + ((index * 7919) % 50_000),
+      views_count: t.views ?? 1000 + ((index * 7919) % 50_000),
       name_keywords: nameKeywords(t.name),
       is_discontinued: t.discontinued === true,
       only_search: t.onlySearch === true,
