@@ -136,6 +136,22 @@ describe('loadMoreChapters', () => {
     expect(orders(vm.chapterList.value)).toEqual([5, 4, 3, 2, 1]);
     expect(vm.isLoadingChapters).toBe(false);
   });
+  test('a database failure while marking a further page clears both flags; the next call pages again', async () => {
+    const vm = new ChaptersViewModel();
+    await vm.loadChapters(1);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    cat.failStatements(/ChaptersRead/);
+    const failing = vm.loadMoreChapters(1);
+    const failed = expect(failing).rejects.toThrow('disk I/O error');
+    await vi.advanceTimersByTimeAsync(500);
+    await failed;
+    expect(vm.isLoadingChapters).toBe(false);
+    cat.failStatements(undefined);
+    const more = vm.loadMoreChapters(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await more).toBe(true);
+    expect(vm.chapterList.value).toHaveLength(60);
+  });
 });
 
 describe('read marks in the shown list', () => {
