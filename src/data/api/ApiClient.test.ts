@@ -228,4 +228,8 @@ test('buildUri: HTTPS, plain HTTP only for a loopback host', () => {
   expect(c.buildUri('127.0.0.1:5173', '/k/x')).toBe('http://127.0.0.1:5173/k/x');
   expect(c.buildUri('localhost', '/k')).toBe('http://localhost/k');
   expect(() => c.buildUri('user@host', '/k')).toThrow(TypeError);
+  expect(() => c.buildUri('', '/k')).toThrow(TypeError);
+  vi.stubGlobal('location', { origin: 'http://127.0.0.1:4179' });
+  expect(c.buildUri('', '//chapters/1/images')).toBe('http://127.0.0.1:4179//chapters/1/images');
+  vi.unstubAllGlobals();
 });

@@ -69,6 +69,8 @@ export class ApiClient {
    * spoken to over plain HTTP.
    */
   buildUri(host: string, path: string): string {
+    // No host configured: the page's own origin, where the embedded dev backend answers.
+    if (host === '' && typeof location !== 'undefined') return `${location.origin}${path}`;
     if (!AUTHORITY.test(host)) throw new TypeError(`api_url is not a host name: "${host}"`);
     return `${LOOPBACK_HOST.test(host) ? 'http' : 'https'}://${host}${path}`;
   }
