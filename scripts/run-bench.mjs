@@ -3,7 +3,7 @@
 // Prints medians per operation, ours against the bare engine. Not part of npm test.
 /* global window */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -77,11 +77,13 @@ async function runBrowser() {
 }
 
 function fmt(ms) {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '-';
   return ms >= 10 ? ms.toFixed(1) : ms >= 1 ? ms.toFixed(2) : ms.toFixed(3);
 }
 
 function printTable() {
-  const rows = results.map((r) => [r.suite, r.name, String(r.samples), fmt(r.oursMs), fmt(r.bareMs), `${r.ratio.toFixed(2)}×`]);
+  const ratio = (r) => (typeof r.ratio === 'number' && Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)}×` : '-');
+  const rows = results.map((r) => [String(r.suite ?? '-'), String(r.name ?? '-'), String(r.samples ?? '-'), fmt(r.oursMs), fmt(r.bareMs), ratio(r)]);
   const head = ['where', 'operation', 'samples', 'ours ms', 'bare ms', 'ours/bare'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => cells.map((c, i) => (i >= 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
@@ -99,5 +101,8 @@ try {
   failures.push(`browser benchmarks failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 printTable();
+const saved = join(tmpdir(), 'tobeli-bench-results.json');
+writeFileSync(saved, JSON.stringify(results, null, 2));
+console.log(`\nAll figures: ${saved}`);
 for (const f of failures) console.error(`*** ${f}`);
 process.exit(failures.length ? 1 : 0);
