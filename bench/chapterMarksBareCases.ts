@@ -27,12 +27,16 @@ export function bareCases(fresh: () => Database): Measured[] {
       exec('SELECT id FROM ChaptersRead WHERE manga_id = ? ORDER BY updated_at DESC LIMIT ?', [MANGA_ID, 1]);
     }
   };
+  const warmUp = () => {
+    prepare();
+    for (let i = 0; i < 10; i++) marks();
+  };
   return [
-    { name: 'markChapters, 30 chapters (60 queries)', samples: 40, prepare, run: marks },
+    { name: 'markChapters, 30 chapters (60 queries)', samples: 40, prepare: warmUp, run: marks },
     {
       name: 'loadChapters to the published list, from the cache',
       samples: 40,
-      prepare,
+      prepare: warmUp,
       run: () => {
         exec('SELECT * FROM FirestoreCache WHERE type = ? AND key = ?', ['chapters', cacheKey]);
         marks();

@@ -13,6 +13,9 @@ import { serviceLocator } from '../src/core/startup/ServiceRegistry';
 import { CHAPTERS, MANGA_ID, PAGE, cacheKey, chapter, firstPage, readOrders } from './chapterMarksFixture';
 import type { Measured } from './harness';
 
+/** Runs of each operation before its samples, so the first case is not measured cold. */
+const WARM_UP = 10;
+
 // Marking a page of chapters: two local queries per chapter, one record at a time, through
 // LocalDatabase, against the same 60 statements on the bare engine. And a whole first page of
 // the manga page: `loadChapters` until the list is published, the repository answering from
@@ -67,6 +70,7 @@ export function oursCases(fresh: () => Promise<void>): Measured[] {
       prepare: async () => {
         await fresh();
         await storeReads();
+        for (let i = 0; i < WARM_UP; i++) await resolver.markChapters(firstPage());
       },
       run: () => resolver.markChapters(firstPage()),
     },
@@ -83,16 +87,19 @@ export function oursCases(fresh: () => Promise<void>): Measured[] {
           await new Promise((resolve) => setTimeout(resolve, 5));
         }
         serverReads = docs.serverReads;
+        for (let i = 0; i < WARM_UP; i++) await loadFirstPage();
       },
-      setup: () => ChaptersViewModel.resetForTests(),
-      run: async () => {
-        const vm = new ChaptersViewModel();
-        await vm.loadChapters(MANGA_ID);
-        const list = vm.chapterList.value;
-        if (list?.length !== PAGE || docs.serverReads !== serverReads) {
-          throw new Error('loadChapters did not publish a page from the cache');
-        }
-      },
+      run: loadFirstPage,
     },
   ];
+
+  async function loadFirstPage(): Promise<void> {
+    ChaptersViewModel.resetForTests();
+    const vm = new ChaptersViewModel();
+    await vm.loadChapters(MANGA_ID);
+    const list = vm.chapterList.value;
+    if (list?.length !== PAGE || docs.serverReads !== serverReads) {
+      throw new Error('loadChapters did not publish a page from the cache');
+    }
+  }
 }
