@@ -42,8 +42,12 @@ export class ChaptersViewModel {
     const online = await isOnline();
     const isRepeat = mangaId === ChaptersViewModel.lastMangaId && order === ChaptersViewModel.lastFromOrder;
     if (!online) {
-      // A load of another request still under way must not replace this error.
-      if (!isRepeat) this.listRequest += 1;
+      // A load of another request still under way must not replace this error, nor may a
+      // further page of the list shown before.
+      if (!isRepeat) {
+        this.listRequest += 1;
+        this.shownChapters = [];
+      }
       this.chapterList.addError(AppConstants.controllerError);
       this.isLoadingChapters = false;
       return;
