@@ -8,7 +8,7 @@ import {
   seedImages,
   type Catalogue,
   type ScriptedHttp,
-} from './catalogueTestKit';
+} from './installCatalogue';
 import { ChapterImagesViewModel } from './ChapterImagesViewModel';
 
 let cat: Catalogue;

@@ -2,7 +2,7 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { Chapter } from '../../data/models/Chapter';
-import { installCatalogue, manga, mangaDoc, type Catalogue } from './catalogueTestKit';
+import { installCatalogue, manga, mangaDoc, type Catalogue } from './installCatalogue';
 import { HomeViewModel } from './HomeViewModel';
 
 let cat: Catalogue;
