@@ -14,9 +14,15 @@ export async function setup(): Promise<void> {
     detached: true,
   });
   server.stderr?.on('data', (d: Buffer) => process.stderr.write(d));
+  let exited = false;
+  server.on('exit', () => {
+    exited = true;
+  });
   const base = `http://127.0.0.1:${PORT}`;
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
+    // A preview that exits (port taken) must not let the tests run against someone else's server.
+    if (exited) throw new Error(`vite preview could not start on port ${PORT}`);
     try {
       const r = await fetch(base);
       if (r.ok) {
