@@ -24,19 +24,19 @@ export class AdmobAdsManager implements AdsManager {
   }
 
   mangaBanner() {
-    return this.banner(AdmobUnitIds.mangaBannerUnitId());
+    return this.banner(AdmobUnitIds.mangaBannerUnitId(this.sources));
   }
 
   libraryBanner() {
-    return this.banner(AdmobUnitIds.libraryBannerUnitId());
+    return this.banner(AdmobUnitIds.libraryBannerUnitId(this.sources));
   }
 
   genreBanner() {
-    return this.banner(AdmobUnitIds.genreBannerUnitId());
+    return this.banner(AdmobUnitIds.genreBannerUnitId(this.sources));
   }
 
   viewerBanner() {
-    return this.banner(AdmobUnitIds.viewerBannerUnitId());
+    return this.banner(AdmobUnitIds.viewerBannerUnitId(this.sources));
   }
 
   async loadInterstitial(): Promise<boolean> {
@@ -49,7 +49,7 @@ export class AdmobAdsManager implements AdsManager {
       debugLog(`InterstitialAd event ${event} -- ${argsText(args)}`);
       debugLog('---------------');
     };
-    const created = this.sources.ads().admob.createInterstitial(AdmobUnitIds.mangaInterstitialUnitId(), listener);
+    const created = this.sources.ads().admob.createInterstitial(AdmobUnitIds.mangaInterstitialUnitId(this.sources), listener);
     own.ad = created;
     this.interstitial = created;
     created.load().catch(printError);

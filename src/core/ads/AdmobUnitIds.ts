@@ -13,42 +13,43 @@ type IosKey = keyof Pick<
   | 'admobIosMangaInterstitial'
 >;
 
-/** AdMob unit ids per placement and the AdMob app id, by system and environment. */
+/**
+ * AdMob unit ids per placement and the AdMob app id, by system and environment. The system and
+ * the remote configuration come from `sources` (the defaults when none is given).
+ */
 export class AdmobUnitIds {
-  /** Tests hand in their sources here. */
-  static sources: AdsSources = {};
-
-  static mangaBannerUnitId(): string | null {
-    return AdmobUnitIds.pick('admobIosMangaBanner', 'banner', (r) => r.admobMangaBanner);
+  static mangaBannerUnitId(sources?: AdsSources): string | null {
+    return AdmobUnitIds.pick(sources, 'admobIosMangaBanner', 'banner', (r) => r.admobMangaBanner);
   }
 
-  static libraryBannerUnitId(): string | null {
-    return AdmobUnitIds.pick('admobIosLibraryBanner', 'banner', (r) => r.admobLibraryBanner);
+  static libraryBannerUnitId(sources?: AdsSources): string | null {
+    return AdmobUnitIds.pick(sources, 'admobIosLibraryBanner', 'banner', (r) => r.admobLibraryBanner);
   }
 
-  static genreBannerUnitId(): string | null {
-    return AdmobUnitIds.pick('admobIosGenreBanner', 'banner', (r) => r.admobGenreBanner);
+  static genreBannerUnitId(sources?: AdsSources): string | null {
+    return AdmobUnitIds.pick(sources, 'admobIosGenreBanner', 'banner', (r) => r.admobGenreBanner);
   }
 
-  static viewerBannerUnitId(): string | null {
-    return AdmobUnitIds.pick('admobIosViewerBanner', 'banner', (r) => r.admobViewerBanner);
+  static viewerBannerUnitId(sources?: AdsSources): string | null {
+    return AdmobUnitIds.pick(sources, 'admobIosViewerBanner', 'banner', (r) => r.admobViewerBanner);
   }
 
-  static mangaInterstitialUnitId(): string | null {
-    return AdmobUnitIds.pick('admobIosMangaInterstitial', 'interstitial', (r) => r.admobMangaInterstitial);
+  static mangaInterstitialUnitId(sources?: AdsSources): string | null {
+    return AdmobUnitIds.pick(sources, 'admobIosMangaInterstitial', 'interstitial', (r) => r.admobMangaInterstitial);
   }
 
   /** The app id has no test value: Android reads the remote key in every environment. */
-  static admobAppId(): string | null {
-    return AdmobUnitIds.pick('admobIosAppId', null, (r) => r.remoteAdmobAppId);
+  static admobAppId(sources?: AdsSources): string | null {
+    return AdmobUnitIds.pick(sources, 'admobIosAppId', null, (r) => r.remoteAdmobAppId);
   }
 
   private static pick(
+    given: AdsSources | undefined,
     iosKey: IosKey,
     testUnit: 'banner' | 'interstitial' | null,
     remote: (r: RemoteConfigService) => string,
   ): string | null {
-    const sources = resolveAdsSources(AdmobUnitIds.sources);
+    const sources = resolveAdsSources(given);
     const platform = sources.platform();
     if (platform === 'ios') return buildSettings()[iosKey] || null;
     if (platform !== 'android') return null;

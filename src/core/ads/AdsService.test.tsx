@@ -11,16 +11,22 @@ import { AdmobAdsManager } from './AdmobAdsManager';
 import { AdmobUnitIds } from './AdmobUnitIds';
 import { AdsService } from './AdsService';
 import type { AdsManager } from './AdsManager';
+import type { AdsSources } from './adsSources';
 
 /** Ad clients that record every call. */
 function fakeAds() {
   const calls: string[] = [];
+  const listeners: Record<string, AdEventListener> = {};
   const interstitials: { unitId: string | null; listener: AdEventListener; loads: number; disposed: boolean }[] = [];
   const box = (label: string): ReactNode => <div data-testid="banner">{label}</div>;
   const ads: AdsPort = {
     admob: {
       initialize: async (id) => (calls.push(`admob.init ${id}`), true),
-      banner: (o) => (calls.push(`admob.banner ${o.unitId} ${o.width}x${o.height}`), box(`admob ${o.unitId}`)),
+      banner: (o) => (
+        (listeners['admob.banner'] = o.listener),
+        calls.push(`admob.banner ${o.unitId} ${o.width}x${o.height}`),
+        box(`admob ${o.unitId}`)
+      ),
       createInterstitial: (unitId, listener): AdmobInterstitial => {
         const record = { unitId, listener, loads: 0, disposed: false };
         interstitials.push(record);
@@ -34,29 +40,37 @@ function fakeAds() {
     },
     audienceNetwork: {
       initialize: async () => (calls.push('fan.init'), true),
-      nativeBanner: (o) => (calls.push(`fan.banner ${o.placementId} ${o.bannerHeight}`), box(`fan ${o.placementId}`)),
-      loadInterstitial: async (id) => (calls.push(`fan.load ${id}`), true),
+      nativeBanner: (o) => (
+        (listeners['fan.banner'] = o.listener),
+        calls.push(`fan.banner ${o.placementId} ${o.bannerHeight}`),
+        box(`fan ${o.placementId}`)
+      ),
+      loadInterstitial: async (id, l) => ((listeners['fan.interstitial'] = l), calls.push(`fan.load ${id}`), true),
       showInterstitial: async () => (calls.push('fan.show'), true),
     },
     unity: {
-      initialize: async (id, test) => (calls.push(`unity.init ${id} ${test}`), true),
-      banner: (o) => (calls.push(`unity.banner ${o.placementId}`), box(`unity ${o.placementId}`)),
+      initialize: async (id, test, l) => ((listeners['unity.init'] = l), calls.push(`unity.init ${id} ${test}`), true),
+      banner: (o) => (
+        (listeners['unity.banner'] = o.listener),
+        calls.push(`unity.banner ${o.placementId}`),
+        box(`unity ${o.placementId}`)
+      ),
       isReady: async (id) => (calls.push(`unity.ready ${id}`), true),
-      showVideo: async (id) => (calls.push(`unity.show ${id}`), true),
+      showVideo: async (id, l) => ((listeners['unity.show'] = l), calls.push(`unity.show ${id}`), true),
     },
   };
-  return { ads, calls, interstitials };
+  return { ads, calls, interstitials, listeners };
 }
 
 let fake: ReturnType<typeof fakeAds>;
 let platform: DevicePlatform;
 let user: AppUser | null;
 let restoreLog: (l: string) => void;
+let sources: AdsSources;
 
 async function service(network: string, remote: Record<string, unknown> = {}) {
   const config = await RemoteConfigService.createForTests(remote);
-  const sources = { ads: () => fake.ads, remoteConfig: () => config, platform: () => platform };
-  AdmobUnitIds.sources = sources;
+  sources = { ads: () => fake.ads, remoteConfig: () => config, platform: () => platform };
   const s = new AdsService(network, { ...sources, currentUser: () => user });
   await s.initAds();
   return s;
@@ -75,7 +89,6 @@ beforeEach(() => {
 afterEach(() => {
   setEnvironment(DevelopmentEnvironment.prod);
   overrideBuildSettingsForTests();
-  AdmobUnitIds.sources = {};
   setDebugLogSink(restoreLog);
 });
 
@@ -131,12 +144,12 @@ describe('AdMob unit ids', () => {
     admob_app_id: 'r-app',
   };
   const ids = () => [
-    AdmobUnitIds.mangaBannerUnitId(),
-    AdmobUnitIds.libraryBannerUnitId(),
-    AdmobUnitIds.genreBannerUnitId(),
-    AdmobUnitIds.viewerBannerUnitId(),
-    AdmobUnitIds.mangaInterstitialUnitId(),
-    AdmobUnitIds.admobAppId(),
+    AdmobUnitIds.mangaBannerUnitId(sources),
+    AdmobUnitIds.libraryBannerUnitId(sources),
+    AdmobUnitIds.genreBannerUnitId(sources),
+    AdmobUnitIds.viewerBannerUnitId(sources),
+    AdmobUnitIds.mangaInterstitialUnitId(sources),
+    AdmobUnitIds.admobAppId(sources),
   ];
 
   beforeEach(() =>
@@ -221,4 +234,28 @@ test('two screens on different networks use their own managers', async () => {
   expect(screen.getAllByTestId('banner').map((b) => b.textContent)).toEqual(['fan fan-m', 'unity Viewer_X']);
   expect(manga.manager).not.toBe(viewer.manager);
   expect(viewer.manager).not.toBeInstanceOf(AdmobAdsManager);
+});
+
+test('the ad listeners print what the clients report', async () => {
+  const lines: string[] = [];
+  setDebugLogSink((l) => lines.push(l));
+  for (const network of ['google', 'facebook', 'unity']) {
+    const s = await service(network, { unity_app_id: 'game' });
+    render(<>{s.mangaBanner()}</>);
+    await s.loadInterstitial();
+    await s.showInterstitial();
+  }
+  const printed = (listener: AdEventListener) => {
+    lines.length = 0;
+    listener('ev', { a: 1 });
+    return [...lines];
+  };
+  const args = '{"a":1}';
+  expect(printed(fake.listeners['admob.banner'])).toEqual([`ev -- ${args}`]);
+  expect(printed(fake.interstitials[0].listener)).toEqual(['---------------', `InterstitialAd event ev -- ${args}`, '---------------']);
+  expect(printed(fake.listeners['fan.banner'])).toEqual([`Native Ad: ev --> ${args}`]);
+  expect(printed(fake.listeners['fan.interstitial'])).toEqual([`>> FAN > Interstitial Ad: ev --> ${args}`]);
+  expect(printed(fake.listeners['unity.init'])).toEqual([`Init Listener: ev => ${args}`]);
+  expect(printed(fake.listeners['unity.banner'])).toEqual([`Banner Listener: ev => ${args}`]);
+  expect(printed(fake.listeners['unity.show'])).toEqual([`Banner Listener: ev => ${args}`]);
 });
