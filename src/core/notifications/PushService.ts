@@ -12,7 +12,6 @@ export interface PushServiceSources {
   /** The operating system the app runs on (the device port's answer). */
   platform?: () => string;
   navigation?: () => NavigationService;
-  findFavorite?: (mangaId: number) => Promise<Manga | null>;
 }
 
 const WHOLE_NUMBER = /^-?\d+$/;
@@ -53,7 +52,6 @@ function printError(e: unknown): void {
 export class PushService {
   private readonly platform: () => string;
   private readonly navigation: () => NavigationService;
-  private readonly findFavorite: (mangaId: number) => Promise<Manga | null>;
 
   constructor(
     readonly messaging: MessagingClient,
@@ -62,7 +60,6 @@ export class PushService {
   ) {
     this.platform = sources.platform ?? (() => getDevice().platform);
     this.navigation = sources.navigation ?? (() => serviceLocator.get(NavigationService));
-    this.findFavorite = sources.findFavorite ?? ((id) => LocalDatabase.instance.queryFavorite(id));
   }
 
   async initPush(): Promise<void> {
@@ -137,7 +134,7 @@ export class PushService {
   }
 
   findFavoriteManga(mangaId: number): Promise<Manga | null> {
-    return this.findFavorite(mangaId);
+    return LocalDatabase.instance.queryFavorite(mangaId);
   }
 
   openManga(manga: Manga): void {

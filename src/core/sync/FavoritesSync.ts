@@ -40,12 +40,8 @@ export class FavoritesSync {
     this.timeLimit = sources.cloudTimeLimitMs ?? CLOUD_TIME_LIMIT_MS;
   }
 
-  static mangaIds(list: readonly Manga[] | null | undefined): number[] {
-    return (list ?? []).map((m) => m.id as number);
-  }
-
   mangaIds(list: readonly Manga[] | null | undefined): number[] {
-    return FavoritesSync.mangaIds(list);
+    return (list ?? []).map((m) => m.id as number);
   }
 
   async mergeFavorites(): Promise<boolean> {

@@ -235,3 +235,18 @@ test('the strict cloud read tells a failed read from an empty one; getUserFavori
   expect(await repository.getUserFavorites(UID)).toBeNull();
   expect(logs.some((l) => l.startsWith('ERROR SYNCED DATA: '))).toBe(true);
 });
+
+test.each([
+  ['a first sync on a device without favourites adds the cloud ones in cloud order', false, [], [A, B], [1, 2], [1, 2]],
+  ['a later sync after every favourite was removed on the device empties the cloud', true, [], [A, B], [], []],
+  ['a favourite marked inactive on the device is still uploaded', true, [manga(3, 'C', { active: false })], [], [3], [3]],
+])('%s', async (_label, isSync, device, cloud, deviceAfter, cloudAfter) => {
+  const sync = await setUp({ isSync });
+  await onDevice(...device);
+  inCloud(...cloud);
+  expect(await sync.syncData(UID)).toBe(SyncResponse.successfulSync);
+  const rows = (await LocalDatabase.instance.queryFavoriteRows()) ?? [];
+  expect(rows.map((r) => Number(r.id))).toEqual(deviceAfter);
+  expect(await cloudIds()).toEqual(cloudAfter);
+  expect(logs.filter((l) => l.startsWith('Delete: '))).toHaveLength(isSync ? cloud.length : 0);
+});
