@@ -2,7 +2,8 @@ import { debugLog } from '../../data/logging/debugLog';
 import type { AdEventListener, AdmobInterstitial } from '../../platform/ads';
 import type { AdsManager } from './AdsManager';
 import { AdmobUnitIds } from './AdmobUnitIds';
-import { argsText, resolveAdsSources, type AdsSources } from './adsSources';
+import { argsText } from './argsText';
+import { resolveAdsSources, type AdsSources } from './adsSources';
 
 const BANNER = { width: 320, height: 50 };
 

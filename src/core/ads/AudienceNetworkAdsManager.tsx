@@ -2,7 +2,8 @@ import { debugLog } from '../../data/logging/debugLog';
 import type { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { AppColors } from '../ui/AppColors';
 import type { AdsManager } from './AdsManager';
-import { argsText, resolveAdsSources, type AdsSources } from './adsSources';
+import { argsText } from './argsText';
+import { resolveAdsSources, type AdsSources } from './adsSources';
 
 /** Audience Network: native banners in the palette's colours and the manga page's interstitial. */
 export class AudienceNetworkAdsManager implements AdsManager {

@@ -3,7 +3,8 @@ import { debugLog } from '../../data/logging/debugLog';
 import type { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import type { AdEventListener } from '../../platform/ads';
 import type { AdsManager } from './AdsManager';
-import { argsText, resolveAdsSources, type AdsSources } from './adsSources';
+import { argsText } from './argsText';
+import { resolveAdsSources, type AdsSources } from './adsSources';
 
 /** The fixed placement the interstitial video is shown from. */
 const INTERSTITIAL_PLACEMENT = 'Manga_Interstitial';
