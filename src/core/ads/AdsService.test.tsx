@@ -259,3 +259,34 @@ test('the ad listeners print what the clients report', async () => {
   expect(printed(fake.listeners['unity.banner'])).toEqual([`Banner Listener: ev => ${args}`]);
   expect(printed(fake.listeners['unity.show'])).toEqual([`Banner Listener: ev => ${args}`]);
 });
+
+test.each([
+  ['google', ['admob.banner a-m 320x50', 'admob.banner a-l 320x50', 'admob.banner a-g 320x50', 'admob.banner a-v 320x50']],
+  ['facebook', ['fan.banner f-m 50', 'fan.banner f-l 50', 'fan.banner f-g 50', 'fan.banner f-v 50']],
+  ['unity', ['unity.banner u-m', 'unity.banner u-l', 'unity.banner u-g', 'unity.banner u-v']],
+])('%s banners use the placement of each screen', async (network, expected) => {
+  const s = await service(network, {
+    admob_manga_banner: 'a-m',
+    admob_library_banner: 'a-l',
+    admob_genre_banner: 'a-g',
+    admob_viewer_banner: 'a-v',
+    fan_manga_banner: 'f-m',
+    fan_library_banner: 'f-l',
+    fan_genre_banner: 'f-g',
+    fan_viewer_banner: 'f-v',
+    unity_manga_banner: 'u-m',
+    unity_library_banner: 'u-l',
+    unity_genre_banner: 'u-g',
+    unity_viewer_banner: 'u-v',
+  });
+  fake.calls.length = 0;
+  render(
+    <>
+      {s.mangaBanner()}
+      {s.libraryBanner()}
+      {s.genreBanner()}
+      {s.viewerBanner()}
+    </>,
+  );
+  expect(fake.calls).toEqual(expected);
+});
