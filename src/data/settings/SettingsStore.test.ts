@@ -55,6 +55,49 @@ test('a set is seen by a get in the same task, and reaches storage under its key
   expect(Object.fromEntries(prefs.stored)).toEqual({ syncCount: 2, view_vertical: true, lastSync: '2026-12-21 18:00:00.000' });
 });
 
+// [key, getter, setter, a value other than the default]; null where the key has none.
+type Accessor = [string, keyof SettingsStore | null, keyof SettingsStore | null, string | number | boolean];
+const accessors: Accessor[] = [
+  ['view_vertical', 'viewVertical', 'setViewVertical', true],
+  ['view_reverse', 'viewReverse', 'setViewReverse', false],
+  ['view_image_padding', 'viewImagePadding', 'setViewImagePadding', true],
+  ['viewerQuality', 'viewerQuality', 'setViewerQuality', 'high'],
+  ['useOptimizedViewer', 'useOptimizedViewer', 'setUseOptimizedViewer', true],
+  ['keepImagesAlive', 'keepImagesAlive', 'setKeepImagesAlive', false],
+  ['show_image_preview_chapter', 'showImagePreviewChapter', 'setShowImagePreviewChapter', false],
+  ['show_last_mangas', 'showLastMangas', 'setShowLastMangas', true],
+  ['init_settings', 'initSettings', 'setInitSettings', true],
+  ['hide_initial_page', 'hideInitialPage', 'setHideInitialPage', true],
+  ['isFavoriteGridView', 'isFavoriteGridView', 'setIsFavoriteGridView', true],
+  ['sortFavoritesBy', 'sortFavoritesBy', 'setSortFavoritesBy', 3],
+  ['syncFavorites', 'syncFavorites', 'setSyncFavorites', false],
+  ['isSync', 'isSync', 'setIsSync', true],
+  ['syncCount', 'syncCount', 'setSyncCount', 2],
+  ['lastSync', 'lastSync', 'setLastSync', '2026-12-21 18:00:00.000'],
+  ['lastSyncCheck', 'lastSyncCheck', 'setLastSyncCheck', '2026-12-21 18:00:00.000'],
+  ['initialDate', 'initialDate', 'setInitialDate', '2026-01-02 03:04:05.006'],
+  ['firestore_cache_time', 'firestoreCacheTime', 'setFirestoreCacheTime', 1700000000000],
+  ['alertMessageVersion', 'alertMessageVersion', 'setAlertMessageVersion', 4],
+  ['notifications_time', 'notificationsTime', 'setNotificationsTime', 1700000000000],
+  ['isInitialNotifications', 'isInitialNotifications', null, true],
+  ['accountLevel', null, 'setAccountLevel', 'tester'],
+  ['signInProviderData', 'signInProviderData', 'setSignInProviderData', 'SignInProviderData.Password'],
+];
+
+test('24 keys', () => {
+  expect(new Set(accessors.map(([key]) => key)).size).toBe(24);
+});
+
+test.each(accessors)('%s: the setter writes under its key and the getter reads it', async (key, getter, setter, value) => {
+  if (getter) expect((await freshStore({ [key]: value }))[getter]).toBe(value);
+  if (setter) {
+    const s = await freshStore();
+    (s[setter] as (v: unknown) => void)(value);
+    await flush();
+    expect(Object.fromEntries(prefs.stored)).toEqual({ [key]: value });
+  }
+});
+
 test('stored values are read back after a reload', async () => {
   const s = await freshStore({ view_reverse: false, sortFavoritesBy: 3, firestore_cache_time: 1700000000000, accountLevel: 'basic' });
   expect([s.viewReverse, s.sortFavoritesBy, s.firestoreCacheTime]).toEqual([false, 3, 1700000000000]);
