@@ -30,6 +30,98 @@ async function serviceOver(client: MemoryRemoteConfigClient): Promise<RemoteConf
   return RemoteConfigService.remoteConfigInstance();
 }
 
+// [key, getter or null, answer on a first start without network (build settings below)].
+const table: [string, keyof RemoteConfigService | null, string | number | boolean][] = [
+  ['show_maintenance_alert', null, true],
+  ['maintenance_page_message_title', 'maintenancePageMessageTitle', 'Mantenimiento'],
+  ['maintenance_page_message_body', 'maintenancePageMessageBody', 'Mantenimiento en proceso.'],
+  ['show_maintenance_page', 'showMaintenancePage', false],
+  ['show_new_update_alert', 'showNewUpdateAlert', false],
+  ['new_update_alert_version', 'newUpdateAlertVersion', '1.4.3'],
+  ['new_update_alert_message', 'newUpdateAlertMessage', 'Es necesario actualizar para continuar.'],
+  ['show_alert_message', 'showAlertMessage', false],
+  ['alert_message_link', 'alertMessageLink', ''],
+  ['alert_message_link_title', 'alertMessageLinkTitle', ''],
+  ['alert_message_version', 'remoteAlertMessageVersion', 0],
+  ['show_welcome_page', null, true],
+  ['show_nsfw_option', null, true],
+  ['show_close_beta_page', null, false],
+  ['platform_reviewer_user_type', 'platformReviewerUserType', ''],
+  ['manga_banner_ads', 'mangaBannerAds', 'facebook'],
+  ['manga_interstital_ads', null, 'facebook'],
+  ['library_banner_ads', 'libraryBannerAds', 'facebook'],
+  ['genre_banner_ads', 'genreBannerAds', 'facebook'],
+  ['viewer_banner_ads', 'viewerBannerAds', 'facebook'],
+  ['show_only_test_mangas', 'showOnlyTestMangas', false],
+  ['show_discord_button', 'showDiscordButton', true],
+  ['show_blur_image', 'showBlurImage', false],
+  ['fs_cache_time', 'fsCacheTime', 604800],
+  ['fs_mangas_cache_time', 'fsMangasCacheTime', 43200],
+  ['fs_recently_mangas_cache_time', 'fsRecentlyMangasCacheTime', 43200],
+  ['fs_popular_manga_cache_time', 'fsPopularMangaCacheTime', 43200],
+  ['fs_mangas_genre_cache_time', 'fsMangasGenreCacheTime', 43200],
+  ['fs_chapters_cache_time', 'fsChaptersCacheTime', 43200],
+  ['fs_images_cache_time', 'fsImagesCacheTime', 2592000],
+  ['admob_app_id', 'remoteAdmobAppId', 'admob-test'],
+  ['admob_manga_banner', 'admobMangaBanner', 'admob-test'],
+  ['admob_viewer_banner', 'admobViewerBanner', 'admob-test'],
+  ['admob_genre_banner', 'admobGenreBanner', 'admob-test'],
+  ['admob_library_banner', 'admobLibraryBanner', 'admob-test'],
+  ['admob_manga_interstitial', 'admobMangaInterstitial', 'admob-test'],
+  ['fan_manga_banner', 'fanMangaBanner', 'fan-manga'],
+  ['fan_viewer_banner', 'fanViewerBanner', 'fan-viewer'],
+  ['fan_genre_banner', 'fanGenreBanner', 'fan-genre'],
+  ['fan_library_banner', 'fanLibraryBanner', 'fan-library'],
+  ['fan_manga_interstitial', 'fanMangaInterstitial', 'fan-interstitial'],
+  ['unity_app_id', 'unityAppId', 'unity-game'],
+  ['unity_manga_banner', 'unityMangaBanner', 'Manga_Banner'],
+  ['unity_viewer_banner', 'unityViewerBanner', 'Viewer_Banner'],
+  ['unity_genre_banner', 'unityGenreBanner', 'Genre_Banner'],
+  ['unity_library_banner', 'unityLibraryBanner', 'Library_Banner'],
+  ['unity_manga_interstitial', 'unityMangaInterstitial', 'Manga_Interstitial'],
+  ['api_url', 'apiUrl', 'api.test'],
+  ['api_key', 'apiKey', 'key-from-env'],
+  ['attach_stacktrace', 'attachStacktrace', false],
+  ['last_notifications_time', 'lastNotificationsTime', 43200],
+  ['other_login_disable', 'otherLoginDisable', true],
+  ['google_sign_disable', 'googleSignDisable', true],
+  ['show_ads', 'showAds', true],
+  ['global_ads_test', null, 'unity'],
+];
+const buildIds = {
+  apiUrl: 'api.test', apiKey: 'key-from-env', admobTestBannerUnitId: 'admob-test', fanMangaBanner: 'fan-manga',
+  fanViewerBanner: 'fan-viewer', fanGenreBanner: 'fan-genre', fanLibraryBanner: 'fan-library',
+  fanMangaInterstitial: 'fan-interstitial', unityAppId: 'unity-game',
+};
+const noDefault: [string, keyof RemoteConfigService, string | number][] = [
+  ['alert_message_title', 'alertMessageTitle', ''],
+  ['alert_message_body', 'alertMessageBody', ''],
+  ['new_update_alert_link', 'newUpdateAlertLink', ''],
+  ['beta_version_id', 'betaVersionId', 0],
+];
+
+describe('every key', () => {
+  test('the defaults hold the 55 keys in order with their values', () => {
+    overrideBuildSettingsForTests(buildIds);
+    expect(Object.entries(remoteConfigDefaults())).toEqual(table.map(([key, , value]) => [key, value]));
+  });
+
+  test.each([...table.filter(([, getter]) => getter !== null), ...noDefault])(
+    '%s: %s answers the default, then the remote value',
+    async (key, getter, fallback) => {
+      overrideBuildSettingsForTests(buildIds);
+      const offline = new MemoryRemoteConfigClient();
+      offline.fetchError = new Error('offline');
+      const first = new RemoteConfigService(offline);
+      await first.initRemoteConfig();
+      expect(first[getter!]).toBe(fallback);
+      const remote = typeof fallback === 'boolean' ? !fallback : typeof fallback === 'number' ? 77 : `remote ${key}`;
+      const rc = await RemoteConfigService.createForTests({ [key]: remote });
+      expect(rc[getter!]).toBe(remote);
+    },
+  );
+});
+
 describe('defaults', () => {
   test('55 keys in order, identifiers taken from the build settings', () => {
     overrideBuildSettingsForTests({ apiUrl: 'api.test', apiKey: 'key-from-env', unityAppId: 'game', admobTestBannerUnitId: 'unit', fanMangaBanner: 'fan1' });
