@@ -42,7 +42,7 @@ describe('Chapter.fromMap', () => {
     expect(c.toDb().chapter_number).toBe(stored);
   });
 
-  test.each([['12x'], [''], ['abc'], ['NaN']])('chapter_number %j is not a number and fails', (text) => {
+  test.each([['12x'], [''], ['abc'], ['NaN'], ['1e400']])('chapter_number %j is not a number and fails', (text) => {
     expect(() => Chapter.fromMap({ chapter_number: text })).toThrow(TypeError);
   });
 

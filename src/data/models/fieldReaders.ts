@@ -64,11 +64,11 @@ export function isOne(map: FieldMap, key: string): boolean {
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** Parses a decimal real from its text; "", "12x", "NaN" and the like fail. */
+/** Parses a decimal real from its text; "", "12x", "NaN", "1e400" and the like fail. */
 export function parseDecimal(text: string, key: string): number {
   const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) return fail(key, 'a decimal number', text);
-  return Number(trimmed);
+  const value = decimalPattern.test(trimmed) ? Number(trimmed) : Number.NaN;
+  return Number.isFinite(value) ? value : fail(key, 'a decimal number', text);
 }
 
 /** A Firestore timestamp, whichever client made it. */
