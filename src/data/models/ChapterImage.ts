@@ -1,11 +1,4 @@
-import { type FieldMap, parseDecimal, readInt, readText } from './fieldReaders';
-
-function readDimension(map: FieldMap, key: string): number {
-  const value = map[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') return parseDecimal(value, key);
-  throw new TypeError(`"${key}": expected a number, got ${value === undefined ? 'nothing' : String(value)}`);
-}
+import { type FieldMap, readInt, readReal, readText } from './fieldReaders';
 
 /** One page image of a chapter. */
 export class ChapterImage {
@@ -25,8 +18,8 @@ export class ChapterImage {
     image.chapterId = readInt(map, 'chapter_id');
     image.serverId = readInt(map, 'server_id');
     image.path = readText(map, 'url');
-    image.width = readDimension(map, 'width');
-    image.height = readDimension(map, 'height');
+    image.width = readReal(map, 'width');
+    image.height = readReal(map, 'height');
     readInt(map, 'order_num');
     return image;
   }

@@ -4,6 +4,7 @@
 export type FieldMap = Readonly<Record<string, unknown>>;
 
 function describe(value: unknown): string {
+  if (value === undefined || value === null) return 'nothing';
   if (Array.isArray(value)) return 'list';
   return typeof value === 'string' ? `text "${value}"` : `${typeof value} ${String(value)}`;
 }
@@ -69,6 +70,14 @@ export function parseDecimal(text: string, key: string): number {
   const trimmed = text.trim();
   const value = decimalPattern.test(trimmed) ? Number(trimmed) : Number.NaN;
   return Number.isFinite(value) ? value : fail(key, 'a decimal number', text);
+}
+
+/** A real given as a number or as its decimal text (800, 800.0 and "800" alike); missing fails. */
+export function readReal(map: FieldMap, key: string): number {
+  const value = map[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') return parseDecimal(value, key);
+  return fail(key, 'a number', value);
 }
 
 /** A Firestore timestamp, whichever client made it. */
