@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Manga } from '../../data/models/Manga';
 import { debugLog, setDebugLogSink } from '../../data/logging/debugLog';
 import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
+import { ConnectionType } from '../connectivity/ConnectionType';
 import { NavigationService } from '../navigation/NavigationService';
 import { Navigator } from '../navigation/Navigator';
 import type { Route } from '../navigation/Route';
@@ -11,6 +12,16 @@ import { useRoute } from '../navigation/useRoute';
 import { serviceLocator } from '../startup/ServiceRegistry';
 import { ConnectionStateView } from './ConnectionStateView';
 import { PageKey } from './SnackHost';
+
+// the connection check never answers failedApi on its own; a test may force an outcome
+const forced = vi.hoisted(() => ({ outcome: null as ConnectionType | null }));
+vi.mock('../connectivity/checkConnection', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../connectivity/checkConnection')>();
+  return {
+    checkConnection: () =>
+      forced.outcome === null ? real.checkConnection() : Promise.resolve(forced.outcome),
+  };
+});
 
 let connectivity: FakeConnectivity;
 let navigation: NavigationService;
@@ -49,6 +60,7 @@ const stack = (): readonly Route[] => navigation.navigatorKey.currentState!.stac
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {
+  forced.outcome = null;
   vi.useFakeTimers();
   connectivity = new FakeConnectivity();
   installConnectivity(connectivity);
@@ -77,6 +89,31 @@ describe('ConnectionStateView', () => {
     renderApp('home');
     await settle();
     expect(screen.getByText('CARGANDO')).toBeInTheDocument();
+  });
+
+  test('the server unreachable: "SIN CONEXIÓN AL SERVIDOR" with "Recargar"', async () => {
+    forced.outcome = ConnectionType.failedApi;
+    renderApp('home');
+    await settle();
+    expect(screen.getByText('SIN CONEXIÓN AL SERVIDOR')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Recargar' })).toBeInTheDocument();
+    expect(screen.queryByText('contenido de home')).toBeNull();
+  });
+
+  test('a retry whose check fails otherwise takes the dialog down and keeps the message', async () => {
+    connectivity.online = false;
+    renderApp('home');
+    await settle();
+    connectivity.failure = new Error('raro');
+    fireEvent.click(screen.getByRole('button', { name: 'Recargar' }));
+    await settle();
+    expect(screen.getByRole('progressbar', { name: 'conectando...' })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(5000));
+    await settle();
+    expect(screen.queryByRole('progressbar', { name: 'conectando...' })).toBeNull();
+    expect(screen.getByText('SIN CONEXIÓN A INTERNET')).toBeInTheDocument();
+    expect(logs.some((l) => l.startsWith('ERROR: retry') && l.includes('raro'))).toBe(true);
+    expect(stack().map((r) => r.name)).toEqual(['home']);
   });
 
   test('offline: the message; "Recargar" shows "conectando..." for 5 s, then the snack', async () => {
