@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installMemoryDatabase } from '../../data/database/installMemoryDatabase';
+import { FirestoreCacheManager } from '../../data/firestore/FirestoreCacheManager';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
@@ -51,7 +52,8 @@ describe('main', () => {
     expect(Sentry.getIsolationScope().getUser()).toMatchObject({ id: 'Anonymous', ip_address: '0.0.0.0' });
   });
 
-  test('a later launch keeps the user choices and the first launch date', async () => {
+  test('a later launch keeps the user choices and the first launch date; the freshness reset still runs', async () => {
+    const reset = vi.spyOn(FirestoreCacheManager.prototype, 'resetIfExpired');
     await prepare({
       init_settings: true,
       show_image_preview_chapter: true,
@@ -63,6 +65,22 @@ describe('main', () => {
     expect(settings.showImagePreviewChapter).toBe(true);
     expect(settings.showLastMangas).toBe(false);
     expect(settings.initialDate).toBe('2025-01-02 03:04:05.006');
+    expect(reset).toHaveBeenCalledTimes(1);
+    reset.mockRestore();
+  });
+
+  test.each([
+    ['android', 1],
+    ['web', 0],
+  ] as const)('on %s the push service is started %i times', async (platform, starts) => {
+    bed.restore();
+    bed = await setUpAuthTestBed(platform);
+    const permission = vi.spyOn(bed.messaging, 'requestPermission');
+    await prepare();
+    const runApp = vi.fn();
+    await main(runApp);
+    expect(permission).toHaveBeenCalledTimes(starts);
+    expect(runApp).toHaveBeenCalledTimes(1);
   });
 
   test('first launch with a signed-in account on a high-memory device keeps previews; the report user is the account', async () => {
