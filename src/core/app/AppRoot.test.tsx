@@ -1,13 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { AppNotification } from '../../data/models/AppNotification';
+import { Chapter } from '../../data/models/Chapter';
+import { Manga } from '../../data/models/Manga';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { AnalyticsService } from '../auth/AnalyticsService';
 import { setUpAuthTestBed, type AuthTestBed } from '../auth/authTestBed';
 import { NavigationService } from '../navigation/NavigationService';
+import { routeDefinition } from '../navigation/RouteTable';
 import { ViewModelScope } from '../state/ViewModelScope';
 import { serviceLocator } from '../startup/ServiceRegistry';
 import { AppRoot } from './AppRoot';
-import { ROUTE_NAMES } from './appRoutes';
+import { appRoutes, ROUTE_NAMES } from './appRoutes';
+import { InfoType } from './InfoType';
 import { TOBELI_FONT } from './tobeliFont';
 
 let bed: AuthTestBed;
@@ -27,6 +32,33 @@ test('the route table has the 26 routes in order', () => {
     'changePassword', 'notification', 'notificationDetail', 'experimentalViewer', 'maintenance',
     'deleteUser', 'reporting', 'closeBeta',
   ]);
+});
+
+test.each<[string, unknown[], unknown[]]>([
+  ['viewer', [{ chapter: new Chapter() }], [undefined, {}, new Chapter(), { chapter: {} }]],
+  ['genre', [{ genre: 'Acción' }], [undefined, 'Acción', { genre: 3 }]],
+  ['info', [{ infoType: InfoType.terms }, { infoType: InfoType.infoApp }], [undefined, { infoType: 'otro' }, InfoType.terms]],
+  [
+    'login',
+    [undefined, null, {}, { navigator: 'sync' }, { navigator: 'sync', predicate: 'home' }],
+    [{ navigator: 3 }, { predicate: {} }, 'sync', []],
+  ],
+  ['register', [undefined, {}, { navigator: 'sync' }], [{ navigator: 1 }, 'sync']],
+  ['manga', [new Manga()], [undefined, { manga: new Manga() }]],
+  ['mangaInfo', [new Manga()], [undefined, new AppNotification()]],
+  ['reporting', [new Manga()], [undefined, {}]],
+  ['notificationDetail', [new AppNotification()], [undefined, new Manga()]],
+])('"%s" accepts its argument shape only', (name, accepted, refused) => {
+  const accepts = routeDefinition(appRoutes, name)!.acceptsArguments!;
+  for (const args of accepted) expect(accepts(args), JSON.stringify(args)).toBe(true);
+  for (const args of refused) expect(accepts(args), JSON.stringify(args)).toBe(false);
+});
+
+test('the routes without an argument take any', () => {
+  const withArguments = ['viewer', 'genre', 'info', 'login', 'register', 'manga', 'mangaInfo', 'reporting', 'notificationDetail'];
+  for (const name of ROUTE_NAMES.filter((n) => !withArguments.includes(n))) {
+    expect(routeDefinition(appRoutes, name)!.acceptsArguments, name).toBeUndefined();
+  }
 });
 
 test('opens the start route, reports every route change as a screen view, and sets title and font', async () => {
