@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { installSqlite, openDatabase, type SqliteDatabase } from '../../platform/sqlite';
+import { installSqlite, openDatabase, type SqliteDatabase, type SqlRow } from '../../platform/sqlite';
 import type { MemorySqliteEngine } from '../../platform/sqlite/MemorySqliteEngine';
 import { setDebugLogSink } from '../logging/debugLog';
 import { createTableStatements } from './databaseSchema';
@@ -35,14 +35,24 @@ async function tables(db: SqliteDatabase): Promise<string[]> {
   return rows.map((r) => String(r.name));
 }
 
+/** Every row of every table, as stored. */
+async function contents(db: SqliteDatabase): Promise<Record<string, SqlRow[]>> {
+  const all: Record<string, SqlRow[]> = {};
+  for (const t of await tables(db)) all[t] = await db.rawQuery(`SELECT * FROM ${t} ORDER BY rowid`);
+  return all;
+}
+
 async function rowCounts(db: SqliteDatabase): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const t of await tables(db)) counts[t] = Number((await db.rawQuery(`SELECT COUNT(*) AS n FROM ${t}`))[0].n);
   return counts;
 }
 
-/** Writes an older file: the given tables, one row in each, at `version`; then forgets the connection. */
-async function seedOldFile(version: number, withFirestoreCache: boolean): Promise<void> {
+/**
+ * Writes an older file: the given tables, one row in each, at `version`; then forgets the
+ * connection. Answers the rows it wrote.
+ */
+async function seedOldFile(version: number, withFirestoreCache: boolean): Promise<Record<string, SqlRow[]>> {
   const db = await openDatabase('tobeli_app.db', {
     version,
     onCreate: async (tx) => {
@@ -56,21 +66,39 @@ async function seedOldFile(version: number, withFirestoreCache: boolean): Promis
   await db.execute("INSERT INTO GenreCount (genre, genre_count) VALUES ('Acción', 2)");
   await db.execute("INSERT INTO Notifications (id, title) VALUES ('n1', 'Hola')");
   if (withFirestoreCache) await db.execute("INSERT INTO FirestoreCache (key, type, created_at) VALUES ('k', 'mangas', 5)");
+  const seeded = await contents(db);
   installSqlite(engine);
   LocalDatabase.resetForTests();
   statements = [];
   logs = [];
+  return seeded;
 }
 
-test('the statements have the exact text form', () => {
-  expect(createTableStatements[6]).toBe('CREATE TABLE FirestoreCache ( key TEXT, type TEXT, created_at INTEGER)');
-  expect(createTableStatements[4]).toBe(
+/** The user version and the tables of the file, read around the database layer. */
+async function fileState(): Promise<{ version: number; tables: string[] }> {
+  const raw = await engine.connect('tobeli_app.db');
+  const version = Number((await raw.run('PRAGMA user_version', [])).rows[0].user_version);
+  const names = (await raw.run("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid", [])).rows;
+  return { version, tables: names.map((r) => String(r.name)) };
+}
+
+test('the seven statements have the exact text form, in creation order', () => {
+  const manga =
+    ' id INTEGER PRIMARY KEY, manga_key TEXT, name TEXT, description TEXT, cover_url TEXT, source_url TEXT,' +
+    ' thumbnail_url TEXT, genres TEXT, author TEXT, release_date TEXT, status TEXT, views_count INTEGER,' +
+    ' active INTEGER, is_adult_content INTEGER DEFAULT 0, is_explicit_adult_content INTEGER DEFAULT 0,' +
+    ' last_chapter_number INTEGER, server_id INTEGER, uid TEXT, created_at INTEGER, updated_at INTEGER)';
+  expect(createTableStatements).toEqual([
+    `CREATE TABLE Favorites (${manga}`,
+    `CREATE TABLE MangasSearch (${manga}`,
+    `CREATE TABLE MangasRead (${manga}`,
+    'CREATE TABLE ChaptersRead ( id INTEGER PRIMARY KEY, manga_id INTEGER, chapter_number TEXT, chapter_order INTEGER,' +
+      ' is_oneshot INTEGER, total_images INTEGER, server_id INTEGER, created_at INTEGER, updated_at INTEGER)',
     'CREATE TABLE GenreCount ( genre TEXT, genre_count INTEGER, created_at INTEGER, updated_at INTEGER)',
-  );
-  expect(createTableStatements[0]).toContain(
-    ' is_adult_content INTEGER DEFAULT 0, is_explicit_adult_content INTEGER DEFAULT 0, last_chapter_number INTEGER,',
-  );
-  expect(createTableStatements[5]).toMatch(/^CREATE TABLE Notifications \( id TEXT PRIMARY KEY, title TEXT,/);
+    'CREATE TABLE Notifications ( id TEXT PRIMARY KEY, title TEXT, message TEXT, body TEXT, type TEXT, is_read INTEGER,' +
+      ' active INTEGER, server_id INTEGER, created_at INTEGER, manga_id INTEGER, last_chapter_number INTEGER)',
+    'CREATE TABLE FirestoreCache ( key TEXT, type TEXT, created_at INTEGER)',
+  ]);
 });
 
 test('a new file gets the seven empty tables at version 3, logs its path and version once', async () => {
@@ -97,7 +125,7 @@ test.each([
   [2, true],
   [2, false],
 ])('a version %i file (FirestoreCache present: %s) keeps the other rows and gets an empty FirestoreCache', async (version, withCache) => {
-  await seedOldFile(version, withCache);
+  const seeded = await seedOldFile(version, withCache);
   const db = await LocalDatabase.instance.database;
   const opening = statements.filter((s) => !s.startsWith('PRAGMA user_version') && !/^(BEGIN|COMMIT)/.test(s));
   expect(opening).toEqual([
@@ -105,29 +133,22 @@ test.each([
     'CREATE TABLE FirestoreCache ( key TEXT, type TEXT, created_at INTEGER)',
   ]);
   expect(await db.getVersion()).toBe(3);
-  expect(await rowCounts(db)).toEqual({
-    Favorites: 1,
-    MangasSearch: 1,
-    MangasRead: 1,
-    ChaptersRead: 1,
-    GenreCount: 1,
-    Notifications: 1,
-    FirestoreCache: 0,
-  });
+  expect(await contents(db)).toEqual({ ...seeded, FirestoreCache: [] });
+  expect(Object.values(seeded).every((rows) => rows.length === 1)).toBe(true);
 });
 
 test('a version 3 file runs no statement but the version read', async () => {
-  await seedOldFile(3, true);
+  const seeded = await seedOldFile(3, true);
   const db = await LocalDatabase.instance.database;
   expect(new Set(statements)).toEqual(new Set(['PRAGMA user_version']));
-  expect((await rowCounts(db)).FirestoreCache).toBe(1);
+  expect(await contents(db)).toEqual(seeded);
 });
 
 test('a newer file opens unchanged, saying so', async () => {
-  await seedOldFile(4, true);
+  const seeded = await seedOldFile(4, true);
   const db = await LocalDatabase.instance.database;
   expect(await db.getVersion()).toBe(4);
-  expect((await rowCounts(db)).FirestoreCache).toBe(1);
+  expect(await contents(db)).toEqual(seeded);
   expect(logs).toEqual(['memory:/tobeli_app.db', 'db version 4', 'db version 4 es posterior a 3: se abre sin cambios']);
 });
 
@@ -135,13 +156,14 @@ test.each([
   ['the creation', 'CREATE TABLE GenreCount', 0],
   ['the upgrade', 'CREATE TABLE FirestoreCache', 2],
 ])('a failure during %s leaves the file as it was and the next open succeeds', async (_what, failing, oldVersion) => {
-  if (oldVersion) await seedOldFile(oldVersion, true);
+  const before = oldVersion ? await seedOldFile(oldVersion, true) : {};
   failOn = failing;
   const first = LocalDatabase.instance.database;
   const second = LocalDatabase.instance.database;
   await expect(first).rejects.toThrow(`disk gone at ${failing}`);
   await expect(second).rejects.toThrow(`disk gone at ${failing}`);
   await expect(LocalDatabase.instance.countFavorites()).rejects.toThrow('disk gone');
+  expect(await fileState()).toEqual({ version: oldVersion, tables: Object.keys(before) });
   failOn = undefined;
   const db = await LocalDatabase.instance.database;
   expect(await db.getVersion()).toBe(3);
