@@ -4,6 +4,7 @@ import { LocalDatabase } from '../database/LocalDatabase';
 import { AppUser } from '../models/AppUser';
 import { Manga } from '../models/Manga';
 import type { DocumentData } from '../../platform/documents';
+import { FirestoreCacheManager } from './FirestoreCacheManager';
 import { FirestoreRepository } from './FirestoreRepository';
 import { installFirestoreTestBed, type FirestoreTestBed } from './installFirestoreTestBed';
 
@@ -316,5 +317,148 @@ describe('cloud favourites', () => {
     expect(await repo().getUserFavorites('u1')).toBeNull();
     expect(bed.lines).toEqual([expect.stringMatching(/^ERROR SYNCED DATA: .*offline/)]);
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe('query shapes', () => {
+  const LIFETIMES = {
+    fs_mangas_cache_time: 101,
+    fs_recently_mangas_cache_time: 102,
+    fs_popular_manga_cache_time: 103,
+    fs_mangas_genre_cache_time: 104,
+    fs_chapters_cache_time: 105,
+    fs_images_cache_time: 106,
+  };
+  const LISTED = 'active == true, is_discontinued == false, only_search == false, is_checked == true, in_google_play == true';
+  const COMMON = 'is_test == true, is_explicit_adult_content == false';
+  const CHAPTERS = 'chapters: active == true, manga_id == 1';
+
+  interface Spec {
+    collectionPath: string;
+    filters: { field: string; op: string; value: unknown }[];
+    orders: { field: string; direction: string }[];
+    start?: { values: unknown[]; inclusive: boolean };
+    limit?: number;
+  }
+  /** One gate call as text: type, key, lifetime, then the query's collection, filters, orders, cursor and limit. */
+  function describeCall(type: string, key: string, maxAge: number, target: { spec?: Spec; path?: string }): string {
+    const head = `${type} ${key} ${maxAge}`;
+    if (target.path) return `${head} | doc ${target.path}`;
+    const s = target.spec!;
+    const parts = [`${s.collectionPath}: ${s.filters.map((f) => `${f.field} ${f.op} ${String(f.value)}`).join(', ')}`];
+    if (s.orders.length) parts.push(s.orders.map((o) => `${o.field} ${o.direction}`).join(', '));
+    if (s.start) parts.push(`${s.start.inclusive ? 'startAt' : 'startAfter'} ${s.start.values.join(',')}`);
+    if (s.limit !== undefined) parts.push(`limit ${s.limit}`);
+    return `${head} | ${parts.join(' | ')}`;
+  }
+
+  let calls: string[];
+  beforeEach(async () => {
+    bed.restore();
+    bed = await installFirestoreTestBed({ ...LIFETIMES, show_only_test_mangas: true });
+    bed.docs.seed({ ...MANGAS, 'mangas/m1': manga(1, { is_test: true }) });
+    overrideBuildSettingsForTests({ hideExplicitContent: true });
+    calls = [];
+    vi.spyOn(FirestoreCacheManager.prototype, 'fetchCacheFirst').mockImplementation(async function (
+      this: FirestoreCacheManager,
+      query,
+      key,
+      maxAge,
+    ) {
+      calls.push(describeCall(this.type, key, maxAge, query as unknown as { spec: Spec }));
+      return query.get({ source: 'server' });
+    });
+    vi.spyOn(FirestoreCacheManager.prototype, 'fetchDocumentCacheFirst').mockImplementation(async function (
+      this: FirestoreCacheManager,
+      ref,
+      key,
+      maxAge,
+    ) {
+      calls.push(describeCall(this.type, key, maxAge, { path: ref.path }));
+      return ref.get({ source: 'server' });
+    });
+  });
+
+  test.each([
+    [
+      'searchMangas',
+      () => repo().searchMangas('Espada'),
+      [
+        `mangas search.Espada 101 | mangas: name_keywords array-contains espada, active == true, is_discontinued == false, in_google_play == true, ${COMMON} | views_count desc`,
+      ],
+    ],
+    [
+      'getPopularManga',
+      () => repo().getPopularManga(),
+      [
+        `popularManga popularManga 103 | mangas: active == true, is_discontinued == false, only_search == false, is_popular == true, is_checked == true, in_google_play == true, ${COMMON}, id == 16325`,
+      ],
+    ],
+    [
+      'getMostViewedMangas',
+      () => repo().getMostViewedMangas(25),
+      [`mangas mangas 101 | mangas: ${LISTED}, ${COMMON} | views_count desc | limit 25`],
+    ],
+    [
+      'getRecentlyUpdatedMangas',
+      () => repo().getRecentlyUpdatedMangas(25),
+      [`recentlyMangas recentlyMangas 102 | mangas: ${LISTED}, ${COMMON} | updated_at desc | limit 25`],
+    ],
+    [
+      'getMangasByGenre',
+      () => repo().getMangasByGenre('Acción', 51),
+      [
+        `genre Acción 104 | mangas: active == true, genres array-contains Acción, only_search == false, is_discontinued == false, in_google_play == true, ${COMMON} | views_count desc | limit 51`,
+      ],
+    ],
+    [
+      'getMoreMangasByGenre',
+      () => repo().getMoreMangasByGenre('Acción', 51, 'm1'),
+      [
+        'genreUid lastUid.Acción.m1 104 | doc mangas/m1',
+        `genreUid Acción.m1 104 | mangas: genres array-contains Acción, active == true, is_discontinued == false, only_search == false, in_google_play == true, ${COMMON} | views_count desc | startAfter 1,m1 | limit 51`,
+      ],
+    ],
+    ['getChapters', () => repo().getChapters(1), [`chapters chapters.1 105 | ${CHAPTERS} | chapter_order desc | limit 30`]],
+    [
+      'getChaptersFrom',
+      () => repo().getChaptersFrom(1, 20000),
+      [`chapters chapters.pagination.1.20000 105 | ${CHAPTERS} | chapter_order desc | startAt 20000 | limit 30`],
+    ],
+    [
+      'getPreviousChapters',
+      () => repo().getPreviousChapters(1, 20000),
+      [`chapters chapters.prev.1.20000 105 | ${CHAPTERS} | chapter_order desc | startAfter 20000 | limit 30`],
+    ],
+    [
+      'getAdjacentChapter (next)',
+      () => repo().getAdjacentChapter(1, 20000),
+      [`chapters chapter.nextPrev.1.20000.false 105 | ${CHAPTERS} | chapter_order asc | startAfter 20000 | limit 1`],
+    ],
+    [
+      'getAdjacentChapter (previous)',
+      () => repo().getAdjacentChapter(1, 20000, true),
+      [`chapters chapter.nextPrev.1.20000.true 105 | ${CHAPTERS} | chapter_order desc | startAfter 20000 | limit 1`],
+    ],
+    ['getChapterNumbers', () => repo().getChapterNumbers('m1'), ['chapters chaptersNumber.m1 105 | doc mangas/m1']],
+    [
+      'getChapterImages',
+      () => repo().getChapterImages(7),
+      ['images chapter.7.images 106 | images: active == true, chapter_id == 7 | order_num asc'],
+    ],
+  ])('%s: filters in order, order, cursor, limit, cache type, key and lifetime', async (_name, run, expected) => {
+    await run();
+    expect(calls).toEqual(expected);
+    expect(reports).toEqual([]);
+  });
+
+  test('outside test mode and with explicit content shown, no common filter is added', async () => {
+    bed.restore();
+    bed = await installFirestoreTestBed(LIFETIMES);
+    overrideBuildSettingsForTests({ hideExplicitContent: false });
+    await repo().getPopularManga();
+    expect(calls).toEqual([
+      'popularManga popularManga 103 | mangas: active == true, is_discontinued == false, only_search == false, is_popular == true, is_checked == true, in_google_play == true',
+    ]);
   });
 });
