@@ -1,11 +1,12 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { CacheRecord } from '../models/CacheRecord';
+import { rowExists } from './rowExists';
+import { firstOrNull } from './rowsOrNull';
 
 const table = 'FirestoreCache';
 
 export async function queryCacheRecord(db: SqliteDatabase, type: string, key: string): Promise<CacheRecord | null> {
-  const rows = await db.query(table, { where: 'type = ? AND key = ?', whereArgs: [type, key] });
-  return rows.length === 0 ? null : CacheRecord.fromMap(rows[0]);
+  return firstOrNull(await db.query(table, { where: 'type = ? AND key = ?', whereArgs: [type, key] }), CacheRecord.fromMap);
 }
 
 export function updateCacheRecord(db: SqliteDatabase, record: CacheRecord, now: number): Promise<number> {
@@ -14,8 +15,7 @@ export function updateCacheRecord(db: SqliteDatabase, record: CacheRecord, now: 
 }
 
 export async function updateCacheRecordIfExists(db: SqliteDatabase, record: CacheRecord, now: number): Promise<boolean> {
-  const rows = await db.query(table, { where: 'key = ? AND type = ?', whereArgs: [record.key, record.type] });
-  if (rows.length === 0) return false;
+  if (!(await rowExists(db, table, 'key = ? AND type = ?', [record.key, record.type]))) return false;
   return (await updateCacheRecord(db, record, now)) > 0;
 }
 

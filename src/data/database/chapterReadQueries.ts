@@ -1,29 +1,28 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { Chapter } from '../models/Chapter';
+import { rowExists } from './rowExists';
+import { firstOrNull } from './rowsOrNull';
 
 const table = 'ChaptersRead';
 // The last-read chapter of a manga: its row with the newest `updated_at`.
 const lastRead = { where: 'manga_id = ?', orderBy: 'updated_at DESC', limit: 1 } as const;
 
 export async function readChapterExists(db: SqliteDatabase, id: number | null): Promise<boolean> {
-  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+  return rowExists(db, table, 'id = ?', [id]);
 }
 
 export async function queryLastReadChapterId(db: SqliteDatabase, mangaId: number): Promise<number | null> {
-  const rows = await db.query(table, { ...lastRead, columns: ['id'], whereArgs: [mangaId] });
-  return rows.length === 0 ? null : Number(rows[0].id);
+  return firstOrNull(await db.query(table, { ...lastRead, columns: ['id'], whereArgs: [mangaId] }), (row) => Number(row.id));
 }
 
 export async function queryLastReadChapterNumber(db: SqliteDatabase, mangaId: number): Promise<string | null> {
   const rows = await db.query(table, { ...lastRead, columns: ['chapter_number'], whereArgs: [mangaId] });
-  if (rows.length === 0) return null;
-  const value = rows[0].chapter_number;
-  return value === null ? null : String(value);
+  const value = rows[0]?.chapter_number;
+  return value === undefined || value === null ? null : String(value);
 }
 
 export async function queryLastReadChapter(db: SqliteDatabase, mangaId: number): Promise<Chapter | null> {
-  const rows = await db.query(table, { ...lastRead, whereArgs: [mangaId] });
-  return rows.length === 0 ? null : Chapter.fromDb(rows[0]);
+  return firstOrNull(await db.query(table, { ...lastRead, whereArgs: [mangaId] }), Chapter.fromDb);
 }
 
 export function updateReadChapter(db: SqliteDatabase, chapter: Chapter, now: number): Promise<number> {

@@ -1,7 +1,9 @@
 import type { SqliteDatabase, SqlRow } from '../../platform/sqlite';
 import { debugLog } from '../logging/debugLog';
 import { Manga } from '../models/Manga';
-import { rowsOrNull } from './rowsOrNull';
+import { countRows } from './countRows';
+import { rowExists } from './rowExists';
+import { firstOrNull, rowsOrNull } from './rowsOrNull';
 
 const table = 'Favorites';
 
@@ -19,17 +21,15 @@ export function favoritesOrderBy(sortOrder: number): string {
 
 /** All rows, inactive ones included. */
 export async function countFavorites(db: SqliteDatabase): Promise<number> {
-  const rows = await db.query(table, { columns: ['COUNT(id) as total'] });
-  return rows.length === 0 ? 0 : Number(rows[0].total ?? 0);
+  return countRows(db, table);
 }
 
 export async function favoriteExists(db: SqliteDatabase, id: number | null): Promise<boolean> {
-  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+  return rowExists(db, table, 'id = ?', [id]);
 }
 
 export async function queryFavorite(db: SqliteDatabase, id: number): Promise<Manga | null> {
-  const rows = await db.query(table, { where: 'id = ?', whereArgs: [id] });
-  return rows.length === 0 ? null : Manga.fromDb(rows[0]);
+  return firstOrNull(await db.query(table, { where: 'id = ?', whereArgs: [id] }), Manga.fromDb);
 }
 
 export async function queryFavorites(db: SqliteDatabase, sortOrder: number): Promise<Manga[] | null> {
@@ -37,8 +37,7 @@ export async function queryFavorites(db: SqliteDatabase, sortOrder: number): Pro
 }
 
 export async function queryFavoriteRows(db: SqliteDatabase): Promise<SqlRow[] | null> {
-  const rows = await db.query(table);
-  return rows.length === 0 ? null : rows;
+  return rowsOrNull(await db.query(table), (row) => row);
 }
 
 export async function insertFavorite(db: SqliteDatabase, manga: Manga, now: number): Promise<number> {

@@ -1,7 +1,8 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { debugLog } from '../logging/debugLog';
 import { Manga } from '../models/Manga';
-import { rowsOrNull } from './rowsOrNull';
+import { rowExists } from './rowExists';
+import { firstOrNull, rowsOrNull } from './rowsOrNull';
 import { trimTable } from './trimTable';
 
 const table = 'MangasRead';
@@ -14,12 +15,11 @@ export async function queryHistory(db: SqliteDatabase, limit: number): Promise<M
 }
 
 export async function historyEntryExists(db: SqliteDatabase, id: number | null): Promise<boolean> {
-  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+  return rowExists(db, table, 'id = ?', [id]);
 }
 
 export async function queryOldestHistoryId(db: SqliteDatabase): Promise<number | null> {
-  const rows = await db.query(table, { columns: ['id'], orderBy: 'created_at ASC', limit: 1 });
-  return rows.length === 0 ? null : Number(rows[0].id);
+  return firstOrNull(await db.query(table, { columns: ['id'], orderBy: 'created_at ASC', limit: 1 }), (row) => Number(row.id));
 }
 
 export async function deleteHistoryEntry(db: SqliteDatabase, id: number): Promise<number> {

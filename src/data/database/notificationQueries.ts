@@ -1,7 +1,9 @@
 import type { SqliteDatabase, SqlRow } from '../../platform/sqlite';
 import { debugLog } from '../logging/debugLog';
 import { AppNotification } from '../models/AppNotification';
-import { rowsOrNull } from './rowsOrNull';
+import { countRows } from './countRows';
+import { rowExists } from './rowExists';
+import { firstOrNull, rowsOrNull } from './rowsOrNull';
 
 const table = 'Notifications';
 
@@ -16,8 +18,7 @@ function notificationFromRow(row: SqlRow): AppNotification {
 }
 
 export async function countUnreadNotifications(db: SqliteDatabase): Promise<number> {
-  const rows = await db.query(table, { columns: ['COUNT(id) as total'], where: 'is_read = 0 AND active = 1' });
-  return rows.length === 0 ? 0 : Number(rows[0].total ?? 0);
+  return countRows(db, table, 'is_read = 0 AND active = 1');
 }
 
 export async function queryNotifications(db: SqliteDatabase): Promise<AppNotification[] | null> {
@@ -25,12 +26,11 @@ export async function queryNotifications(db: SqliteDatabase): Promise<AppNotific
 }
 
 export async function queryNotification(db: SqliteDatabase, id: string): Promise<AppNotification | null> {
-  const rows = await db.query(table, { where: 'id = ?', whereArgs: [id] });
-  return rows.length === 0 ? null : notificationFromRow(rows[0]);
+  return firstOrNull(await db.query(table, { where: 'id = ?', whereArgs: [id] }), notificationFromRow);
 }
 
 export async function notificationExists(db: SqliteDatabase, id: string | null): Promise<boolean> {
-  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+  return rowExists(db, table, 'id = ?', [id]);
 }
 
 /** Rewrites every column, `id` and `created_at` included. */

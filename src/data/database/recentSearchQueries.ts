@@ -1,7 +1,8 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { debugLog } from '../logging/debugLog';
 import { Manga } from '../models/Manga';
-import { rowsOrNull } from './rowsOrNull';
+import { rowExists } from './rowExists';
+import { firstOrNull, rowsOrNull } from './rowsOrNull';
 import { trimTable } from './trimTable';
 
 const table = 'MangasSearch';
@@ -11,12 +12,11 @@ export async function queryRecentSearches(db: SqliteDatabase, listed: number): P
 }
 
 export async function recentSearchExists(db: SqliteDatabase, id: number | null): Promise<boolean> {
-  return (await db.query(table, { where: 'id = ?', whereArgs: [id] })).length > 0;
+  return rowExists(db, table, 'id = ?', [id]);
 }
 
 export async function queryOldestRecentSearchId(db: SqliteDatabase): Promise<number | null> {
-  const rows = await db.query(table, { columns: ['id'], orderBy: 'created_at ASC', limit: 1 });
-  return rows.length === 0 ? null : Number(rows[0].id);
+  return firstOrNull(await db.query(table, { columns: ['id'], orderBy: 'created_at ASC', limit: 1 }), (row) => Number(row.id));
 }
 
 export async function deleteRecentSearch(db: SqliteDatabase, id: number): Promise<number> {

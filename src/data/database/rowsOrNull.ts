@@ -4,3 +4,8 @@ import type { SqlRow } from '../../platform/sqlite';
 export function rowsOrNull<T>(rows: SqlRow[], toRecord: (row: SqlRow) => T): T[] | null {
   return rows.length === 0 ? null : rows.map(toRecord);
 }
+
+/** The first row as a record, or null when there is none. */
+export function firstOrNull<T>(rows: SqlRow[], toRecord: (row: SqlRow) => T): T | null {
+  return rows.length === 0 ? null : toRecord(rows[0]);
+}

@@ -1,4 +1,5 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
+import { countRows } from './countRows';
 
 /**
  * Removes the oldest row when the table holds `cap` rows or more; at most one row per call.
@@ -13,8 +14,7 @@ export function trimTable(
   deleteRow: (tx: SqliteDatabase, id: number) => Promise<number>,
 ): Promise<void> {
   return db.transaction(async (tx) => {
-    const counted = await tx.query(table, { columns: ['COUNT(id) as total'] });
-    if (counted.length === 0 || Number(counted[0].total) < cap) return;
+    if ((await countRows(tx, table)) < cap) return;
     const id = await oldestId(tx);
     if (id !== null && id > 0) await deleteRow(tx, id);
   });
