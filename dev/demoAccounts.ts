@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { hashPassword, type PasswordHash } from '../src/platform/auth/passwordHash.ts';
+import type { SeedAccount } from '../src/platform/auth/LocalAuth.ts';
+import { hashPassword } from '../src/platform/auth/passwordHash.ts';
 
 // GET /__dev/auth-accounts.json: the demo accounts the local authentication client adds at start.
 // Only a PBKDF2 hash of each password leaves the dev server.
@@ -14,15 +15,6 @@ export const DEMO_ACCOUNT = {
   emailVerified: true,
   creationTime: Date.UTC(2024, 0, 15, 12, 0, 0),
 } as const;
-
-interface SeedAccount {
-  uid: string;
-  email: string;
-  displayName: string;
-  emailVerified: boolean;
-  password: PasswordHash;
-  creationTime: number;
-}
 
 let seeds: Promise<SeedAccount[]> | null = null;
 
