@@ -36,13 +36,9 @@ function redactedError(error: unknown, key: string): Error {
   return copy;
 }
 
-/** Sends the failure to the error reporter; a failing reporter never changes the call's answer. */
-async function report(error: unknown, key: string): Promise<void> {
-  try {
-    reportError(redactedError(error, key));
-  } catch {
-    // reportError does not throw; nothing may escape from here either way
-  }
+/** Sends the failure, without the key, to the error reporter (which never throws). */
+function report(error: unknown, key: string): void {
+  reportError(redactedError(error, key));
 }
 
 function parseObject(body: string): Json {
@@ -87,7 +83,7 @@ export class ApiClient {
     } catch (error) {
       const text = redact(failureText(error), key);
       debugLog(error instanceof NetworkError ? `SocketException ERROR: ${text}` : `RESPONSE ERROR: ${text}`);
-      await report(error, key);
+      report(error, key);
       return null;
     }
   }
@@ -127,7 +123,7 @@ export class ApiClient {
       response = await this.http.post(url, { 'Content-Type': 'application/json; charset=UTF-8' }, body);
     } catch (error) {
       if (!(error instanceof NetworkError)) throw redactedError(error, apiKey);
-      await report(error, apiKey);
+      report(error, apiKey);
       return false;
     }
     let code: unknown;
@@ -151,7 +147,7 @@ export class ApiClient {
       return { key, url: this.buildUri(apiUrl, path(apiKey)) };
     } catch (error) {
       debugLog(`RESPONSE ERROR: ${redact(failureText(error), key)}`);
-      await report(error, key);
+      report(error, key);
       return { key, url: null };
     }
   }
