@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { AppConstants, AppPlatform } from '../constants/AppConstants';
 import { overrideBuildSettingsForTests } from '../constants/buildSettings';
 import { LocalDatabase } from '../database/LocalDatabase';
 import { AppUser } from '../models/AppUser';
@@ -126,6 +127,29 @@ describe('manga lists', () => {
 });
 
 describe('test mode', () => {
+  /** Sets one build constant for the test's duration. */
+  function withConstant(name: 'buildPlatform' | 'isTestBuild', value: unknown): void {
+    const before = Object.getOwnPropertyDescriptor(AppConstants, name)!;
+    Object.defineProperty(AppConstants, name, { ...before, value });
+    onTestFinished(() => {
+      Object.defineProperty(AppConstants, name, before);
+    });
+  }
+
+  test.each([
+    [AppPlatform.googlePlay, 'in_google_play'],
+    [AppPlatform.appStore, 'in_app_store'],
+    [AppPlatform.tobeliWeb, 'in_tobeli_web'],
+  ])('the availability field of a %s build is %s', (platform, field) => {
+    withConstant('buildPlatform', platform);
+    expect(repo().platformField()).toBe(field);
+  });
+
+  test('a test build is in test mode', async () => {
+    withConstant('isTestBuild', true);
+    expect(uids(await repo().getMostViewedMangas(25))).toEqual(['test2', 'test']);
+  });
+
   test.each([
     ['remote show_only_test_mangas', { show_only_test_mangas: true }, null],
     ['reviewer account level', { platform_reviewer_user_type: 'reviewer' }, 'reviewer'],
