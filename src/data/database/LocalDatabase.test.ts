@@ -4,6 +4,7 @@ import type { MemorySqliteEngine } from '../../platform/sqlite/MemorySqliteEngin
 import { setDebugLogSink } from '../logging/debugLog';
 import { createTableStatements } from './databaseSchema';
 import { installMemoryDatabase } from './installMemoryDatabase';
+import { Manga } from '../models/Manga';
 import { LocalDatabase } from './LocalDatabase';
 
 let statements: string[];
@@ -176,4 +177,18 @@ test('calls that arrive while the first open runs share it', async () => {
   expect(dbs[0]).toBe(dbs[1]);
   expect(statements.filter((s) => s.startsWith('CREATE'))).toHaveLength(7);
   expect(logs.filter((l) => l.startsWith('db version'))).toEqual(['db version 3']);
+});
+
+test.each([
+  ['MangasSearch', (m: Manga) => LocalDatabase.instance.insertRecentSearch(m), 'ERROR: trim of recent searches failed'],
+  ['MangasRead', (m: Manga) => LocalDatabase.instance.insertHistoryEntry(m), 'ERROR: trim of history failed'],
+] as const)('a failing trim of %s does not stop the insert that started it', async (table, insert, logged) => {
+  await LocalDatabase.instance.database;
+  failOn = `SELECT COUNT(id) as total FROM ${table}`;
+  const m = new Manga();
+  m.id = 8;
+  expect(await insert(m)).toBe(8);
+  failOn = undefined;
+  expect(Number((await (await LocalDatabase.instance.database).rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0].n)).toBe(1);
+  expect(logs.some((l) => l.startsWith(logged))).toBe(true);
 });
