@@ -151,6 +151,33 @@ describe('LocalAuth accounts', () => {
     expect(await codeOf(auth.sendPasswordResetEmail('nadie@example.com'))).toBe('auth/user-not-found');
   });
 
+  test('a link in the page address: verification applied; every action code taken out of the address', async () => {
+    const setup = make();
+    const { user } = await setup.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    await setup.sendEmailVerification(user);
+    await setup.sendPasswordResetEmail('ana@example.com');
+    const mails = await setup.outbox();
+    const verify = mails.find((m) => m.kind === 'verifyEmail');
+    const reset = mails.find((m) => m.kind === 'resetPassword');
+    for (const [mail, verified] of [
+      [reset!, false],
+      [verify!, true],
+    ] as const) {
+      const replaceState = vi.fn();
+      vi.stubGlobal('window', { location: { href: `${mail.link}&tab=2#top` }, history: { state: null, replaceState } });
+      try {
+        const auth = make({ handlePageLink: true });
+        await auth.ready();
+        expect(replaceState).toHaveBeenCalledWith(null, '', '/?tab=2#top');
+        expect(auth.currentUser?.emailVerified).toBe(verified);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    }
+    expect(logs.join('\n')).not.toContain(reset!.code);
+    expect(logs).toContain('LocalAuth: resetPassword link not handled by the page');
+  });
+
   test('password change and deletion need a recent sign-in', async () => {
     const auth = make();
     const { user } = await auth.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');

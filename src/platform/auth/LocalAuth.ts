@@ -156,14 +156,19 @@ export class LocalAuth implements AuthClient {
     }
   }
 
+  /** Takes any action code out of the page address (so no report carries it); applies a verification link. */
   private async consumePageLink(): Promise<void> {
     const url = new URL(window.location.href);
     const mode = url.searchParams.get('mode');
     const code = url.searchParams.get('oobCode');
-    if (mode !== 'verifyEmail' || !code) return;
+    if (!code) return;
     url.searchParams.delete('mode');
     url.searchParams.delete('oobCode');
     window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+    if (mode !== 'verifyEmail') {
+      debugLog(`LocalAuth: ${mode ?? 'unknown'} link not handled by the page`);
+      return;
+    }
     try {
       await this.applyActionCode(code);
       debugLog('LocalAuth: e-mail verified from link');
