@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppConstants, AppPlatform } from '../../data/constants/AppConstants';
 import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../auth/authTestBed';
@@ -154,6 +155,13 @@ test('adult content and cover blur follow the current user and the remote switch
   expect(AppUtils.canViewAdultContent).toBe(false);
   serviceLocator.registerSingleton(AppUser, null);
   expect(AppUtils.canViewAdultContent).toBe(false);
+  const platform = AppConstants.buildPlatform;
+  try {
+    Object.assign(AppConstants, { buildPlatform: AppPlatform.tobeliWeb });
+    expect(AppUtils.canViewAdultContent).toBe(true);
+  } finally {
+    Object.assign(AppConstants, { buildPlatform: platform });
+  }
 
   serviceLocator.registerSingleton(RemoteConfigService, await RemoteConfigService.createForTests({ show_blur_image: true }));
   user({ accountLevel: 'test' });
