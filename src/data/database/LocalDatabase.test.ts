@@ -192,3 +192,10 @@ test.each([
   expect(Number((await (await LocalDatabase.instance.database).rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0].n)).toBe(1);
   expect(logs.some((l) => l.startsWith(logged))).toBe(true);
 });
+
+test('an open under way when the database is reset does not come back as the handle', async () => {
+  const stale = LocalDatabase.instance.database;
+  installMemoryDatabase();
+  const old = await stale;
+  expect(await LocalDatabase.instance.database).not.toBe(old);
+});

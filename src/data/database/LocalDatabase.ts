@@ -47,7 +47,8 @@ export class LocalDatabase {
       LocalDatabase.opening = opening;
       opening.then(
         (db) => {
-          LocalDatabase.handle = db;
+          // An open that a reset has since forgotten must not come back as the handle.
+          if (LocalDatabase.opening === opening) LocalDatabase.handle = db;
         },
         () => {
           if (LocalDatabase.opening === opening) LocalDatabase.opening = undefined;
