@@ -149,6 +149,11 @@ describe('endpoints', () => {
     expect(((await r.json()) as { code: number }).code).toBe(code);
   });
 
+  test('a problem report over 64 KiB is answered 413, not cut off', async () => {
+    const r = await fetch(`${base}/${KEY}/mangas/101/send_errors_report`, { method: 'POST', body: 'x'.repeat(70 * 1024) });
+    expect(((await r.json()) as { code: number }).code).toBe(413);
+  });
+
   test('an empty key is a key like any other (no settings: the path starts with "//")', async () => {
     const handler = createDemoBackendMiddleware(state, () => ['']);
     const empty = createServer((req, res) => handler(req, res, () => res.end('next')));
