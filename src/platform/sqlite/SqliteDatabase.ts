@@ -147,8 +147,4 @@ export class SqliteDatabase {
     // PRAGMA takes no "?" argument; the value is checked to be an integer above.
     await this.execute(`PRAGMA user_version = ${version}`);
   }
-
-  close(): Promise<void> {
-    return this.exclusive(() => this.connection.close());
-  }
 }
