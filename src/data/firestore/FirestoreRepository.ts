@@ -8,7 +8,7 @@ import type { AppUser } from '../models/AppUser';
 import { RemoteConfigService } from '../remote-config/RemoteConfigService';
 import { SettingsStore } from '../settings/SettingsStore';
 import { FirestoreCacheManager } from './FirestoreCacheManager';
-import { getDocuments, type Documents, type Query, type QuerySnapshot } from '../../platform/documents';
+import { getDocuments, type CollectionReference, type Documents, type Query, type QuerySnapshot } from '../../platform/documents';
 
 /** Answers the signed-in user (or a blank / no user when nobody is signed in). */
 export type CurrentUserSource = () => AppUser | null | undefined;
@@ -110,11 +110,11 @@ export class FirestoreRepository {
     this.reportQueryError(error).catch((e: unknown) => debugLog(`ERROR: ${errorText(e)}`));
   }
 
-  private get mangas(): Query {
+  private get mangas(): CollectionReference {
     return this.firestore.collection('mangas');
   }
 
-  private get chapters(): Query {
+  private get chapters(): CollectionReference {
     return this.firestore.collection('chapters');
   }
 
@@ -182,6 +182,7 @@ export class FirestoreRepository {
     return list[Math.floor(Math.random() * list.length)];
   }
 
+  /** The own filters of the feed lists (most viewed, recently updated). */
   private listed(query: Query): Query {
     return query
       .where('active', '==', true)
@@ -239,11 +240,7 @@ export class FirestoreRepository {
       const pageKey = manager.cacheKey([genre, lastUid]);
       const remote = await RemoteConfigService.remoteConfigInstance();
       const lifetime = remote.fsMangasGenreCacheTime;
-      const cursor = await manager.fetchDocumentCacheFirst(
-        this.firestore.collection('mangas').doc(lastUid),
-        cursorKey,
-        lifetime,
-      );
+      const cursor = await manager.fetchDocumentCacheFirst(this.mangas.doc(lastUid), cursorKey, lifetime);
       if (!cursor.exists) return null;
       const query = this.applyCommonFilters(
         this.mangas
@@ -330,11 +327,7 @@ export class FirestoreRepository {
       const manager = new FirestoreCacheManager(SettingsStore.instance, FirestoreCache.chapters);
       const key = manager.cacheKey(['chaptersNumber', mangaUid]);
       const remote = await RemoteConfigService.remoteConfigInstance();
-      const snapshot = await manager.fetchDocumentCacheFirst(
-        this.firestore.collection('mangas').doc(mangaUid),
-        key,
-        remote.fsChaptersCacheTime,
-      );
+      const snapshot = await manager.fetchDocumentCacheFirst(this.mangas.doc(mangaUid), key, remote.fsChaptersCacheTime);
       if (!snapshot.exists) return null;
       const value = snapshot.get('chapters_number');
       if (value === undefined || value === null) return null;
