@@ -143,12 +143,19 @@ describe('fetchChapterImages and updateViews', () => {
       get: async (url) => {
         throw new Error(`cannot read ${url}`);
       },
-      post: async () => ({ status: 200, body: '{}' }),
+      post: async (url) => {
+        throw new Error(`cannot send ${url}`);
+      },
     });
     expect(await leaky.fetchChapterImages(3)).toBeNull();
     expect(logs).toEqual(['RESPONSE ERROR: cannot read http://127.0.0.1:1/***/chapters/3/images']);
     expect(await reportedEvents()).toHaveLength(1);
     for (const raw of envelopes) expect(raw).not.toContain(KEY);
+    // The report's own failures reach its caller, masked the same way.
+    const thrown = await leaky.sendErrorsReport(4, [], 'm', 'u').catch((e: Error) => e);
+    expect(thrown).toBeInstanceOf(Error);
+    expect((thrown as Error).message).toBe('cannot send http://127.0.0.1:1/***/mangas/4/send_errors_report');
+    expect((thrown as Error).stack).not.toContain(KEY);
   });
 
   test('a failing error reporter does not change the answer', async () => {
