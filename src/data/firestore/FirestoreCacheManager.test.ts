@@ -108,6 +108,18 @@ describe('fetchCacheFirst', () => {
     expect(await record('k')).toBeNull();
   });
 
+  test('a cache read that cannot be answered counts as an empty cache: the server answers', async () => {
+    seedBoth();
+    await manager.markFetched('k');
+    const q = query();
+    const realGet = q.get.bind(q);
+    vi.spyOn(q, 'get').mockImplementation((options) =>
+      options?.source === 'cache' ? Promise.reject(new Error('not in cache')) : realGet(options),
+    );
+    expect(await valueOf(manager.fetchCacheFirst(q, 'k', 1000))).toEqual(['server']);
+    expect(bed.docs.serverReads).toBe(1);
+  });
+
   test('a database failure of the freshness check fails the gate', async () => {
     seedBoth();
     vi.spyOn(LocalDatabase.instance, 'queryCacheRecord').mockRejectedValueOnce(new Error('disk'));
