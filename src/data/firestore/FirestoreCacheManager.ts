@@ -66,24 +66,29 @@ export class FirestoreCacheManager {
     debugLog('---- RESET FIRESTORE CACHE TIME ----');
   }
 
-  async fetchCacheFirst(query: Query, key: string, maxAgeSeconds: number): Promise<QuerySnapshot> {
-    const cached = await readOrNull(() => query.get({ source: 'cache' }));
-    if (cached && !cached.empty && (await this.isFresh(key, maxAgeSeconds))) return cached;
-    const server = await query.get({ source: 'server' });
-    this.recordFetch(key);
-    return server;
+  fetchCacheFirst(query: Query, key: string, maxAgeSeconds: number): Promise<QuerySnapshot> {
+    return this.cacheFirst((source) => query.get({ source }), (s) => !s.empty, key, maxAgeSeconds);
   }
 
-  async fetchDocumentCacheFirst(ref: DocumentReference, key: string, maxAgeSeconds: number): Promise<DocumentSnapshot> {
-    const cached = await readOrNull(() => ref.get({ source: 'cache' }));
-    if (cached?.exists && (await this.isFresh(key, maxAgeSeconds))) return cached;
-    const server = await ref.get({ source: 'server' });
-    this.recordFetch(key);
-    return server;
+  fetchDocumentCacheFirst(ref: DocumentReference, key: string, maxAgeSeconds: number): Promise<DocumentSnapshot> {
+    return this.cacheFirst((source) => ref.get({ source }), (s) => s.exists, key, maxAgeSeconds);
   }
 
-  private recordFetch(key: string): void {
+  /**
+   * The cached answer when it holds something and its record is fresh; else the server's answer,
+   * recorded (also when empty). A failed server read fails and records nothing.
+   */
+  private async cacheFirst<T>(
+    read: (source: 'cache' | 'server') => Promise<T>,
+    holdsSomething: (snapshot: T) => boolean,
+    key: string,
+    maxAgeSeconds: number,
+  ): Promise<T> {
+    const cached = await readOrNull(() => read('cache'));
+    if (cached && holdsSomething(cached) && (await this.isFresh(key, maxAgeSeconds))) return cached;
+    const server = await read('server');
     this.markFetched(key).catch((e: unknown) => debugLog(`ERROR INSERT CACHE ${key} - ${this.fullName}: ${String(e)}`));
+    return server;
   }
 }
 
