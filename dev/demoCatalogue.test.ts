@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { installFirestoreTestBed, type FirestoreTestBed } from '../src/data/firestore/installFirestoreTestBed';
+import { FirestoreRepository } from '../src/data/firestore/FirestoreRepository';
+import type { DocumentData } from '../src/platform/documents';
+import { buildDemoCatalogue } from './demoCatalogue';
+
+// The demo catalogue through the app's own queries, as `npm start` serves it.
+let bed: FirestoreTestBed;
+const repo = () => FirestoreRepository.instance;
+
+beforeEach(async () => {
+  bed = await installFirestoreTestBed();
+  bed.docs.seed(buildDemoCatalogue().documents as Record<string, DocumentData>);
+});
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 20));
+  bed.restore();
+});
+
+test('the home feed and the genre rows find manga', async () => {
+  expect(await repo().getPopularManga()).not.toBeNull();
+  for (const list of [
+    await repo().getMostViewedMangas(25),
+    await repo().getRecentlyUpdatedMangas(25),
+    ...(await Promise.all(['Acción', 'Comedia', 'Drama'].map((g) => repo().getMangasByGenre(g, 25)))),
+  ]) {
+    expect(list?.length).toBeGreaterThanOrEqual(3);
+  }
+  expect((await repo().searchMangas('Espada'))?.map((m) => m.name)).toContain('Espada del Alba');
+});
+
+test('the long manga pages its chapters; synced chapters have page images', async () => {
+  const first = await repo().getChapters(101);
+  expect(first).toHaveLength(30);
+  const second = await repo().getPreviousChapters(101, first![29].chapterOrder!);
+  expect(second).toHaveLength(30);
+  const third = await repo().getPreviousChapters(101, second![29].chapterOrder!);
+  expect(third).toHaveLength(12);
+  const synced = first!.find((c) => c.isSyncedImages === true)!;
+  const images = await repo().getChapterImages(synced.id!);
+  expect(images?.length).toBe(synced.totalImages);
+});
