@@ -3,12 +3,22 @@ import { AppConstants } from '../../data/constants/AppConstants';
 import { debugLog } from '../../data/logging/debugLog';
 import { reportError } from '../../data/logging/errorReporter';
 import { ChapterImage } from '../../data/models/ChapterImage';
+import { errorText } from './errorText';
 import { printFailure } from './printFailure';
 import { ReplayingSubject } from './ReplayingSubject';
 import { resolveSources, type ViewModelSources } from './ViewModelSources';
 
 export interface ChapterImagesSources extends ViewModelSources {
   apiClient?: ApiClient;
+}
+
+/** Where one loader takes its images from and how it publishes them. */
+interface ImageSource<T> {
+  fetch: () => Promise<T[] | null>;
+  /** May throw on a malformed item; what it published before stays. */
+  publish: (result: T[]) => void;
+  /** Whether a failure is also sent to the error reporter. */
+  reportFailure: boolean;
 }
 
 /** Page images of the chapter in the reader, from Firestore or the REST API. */
@@ -36,63 +46,57 @@ export class ChapterImagesViewModel {
   }
 
   async loadImagesFromApi(mangaId: number, chapterId: number): Promise<void> {
-    const request = this.start(chapterId);
-    if (request === null) return;
-    try {
-      const items = await this.apiClient.fetchChapterImages(chapterId);
-      if (request !== this.request) return;
-      if (items == null) {
-        this.pageImages.addError(AppConstants.controllerError);
-        return;
-      }
-      const images: ChapterImage[] = [];
-      for (const item of items) {
-        images.push(imageFromApiItem(item, items.length));
-        this.pageImages.add(images);
-      }
-      this.countView(mangaId);
-    } catch (error) {
-      debugLog(`ERROR IMAGES: ${errorText(error)}`);
-      if (request === this.request) {
-        ChapterImagesViewModel.lastChapterId = null;
-        this.pageImages.addError(AppConstants.controllerError);
-      }
-      reportError(error);
-    }
+    await this.load(mangaId, chapterId, {
+      fetch: () => this.apiClient.fetchChapterImages(chapterId),
+      publish: (items) => {
+        const images: ChapterImage[] = [];
+        for (const item of items) {
+          images.push(imageFromApiItem(item, items.length));
+          this.pageImages.add(images);
+        }
+      },
+      reportFailure: true,
+    });
   }
 
   async loadImagesFromFirestore(mangaId: number, chapterId: number): Promise<void> {
-    const request = this.start(chapterId);
-    if (request === null) return;
-    try {
-      const images = await this.sources.repository().getChapterImages(chapterId);
-      if (request !== this.request) return;
-      if (images == null) {
-        this.pageImages.addError(AppConstants.controllerError);
-        return;
-      }
-      this.pageImages.add(images);
-      this.countView(mangaId);
-    } catch (error) {
-      debugLog(`ERROR IMAGES: ${errorText(error)}`);
-      if (request === this.request) {
-        ChapterImagesViewModel.lastChapterId = null;
-        this.pageImages.addError(AppConstants.controllerError);
-      }
-    }
+    await this.load(mangaId, chapterId, {
+      fetch: () => this.sources.repository().getChapterImages(chapterId),
+      publish: (images) => this.pageImages.add(images),
+      reportFailure: false,
+    });
   }
 
   async registerView(mangaId: number): Promise<boolean> {
     return (await this.apiClient.updateViews(mangaId)) === true;
   }
 
-  /** The repeat test and the start of a load: its request number, or null to skip. */
-  private start(chapterId: number): number | null {
-    if (chapterId === ChapterImagesViewModel.lastChapterId) return null;
+  /**
+   * The road of both loaders: skip the chapter loaded last, publish null, fetch, then the error
+   * for no answer or the images and the view report. An answer of an older load is dropped.
+   */
+  private async load<T>(mangaId: number, chapterId: number, source: ImageSource<T>): Promise<void> {
+    if (chapterId === ChapterImagesViewModel.lastChapterId) return;
     ChapterImagesViewModel.lastChapterId = chapterId;
-    this.request += 1;
+    const request = ++this.request;
     this.pageImages.add(null);
-    return this.request;
+    try {
+      const result = await source.fetch();
+      if (request !== this.request) return;
+      if (result == null) {
+        this.pageImages.addError(AppConstants.controllerError);
+        return;
+      }
+      source.publish(result);
+      this.countView(mangaId);
+    } catch (error) {
+      debugLog(`ERROR IMAGES: ${errorText(error)}`);
+      if (request === this.request) {
+        ChapterImagesViewModel.lastChapterId = null;
+        this.pageImages.addError(AppConstants.controllerError);
+      }
+      if (source.reportFailure) reportError(error);
+    }
   }
 
   /** One view per manga in a row, reported without waiting. */
@@ -101,10 +105,6 @@ export class ChapterImagesViewModel {
     ChapterImagesViewModel.lastViewedMangaId = mangaId;
     this.registerView(mangaId).catch(printFailure);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A page image of a REST answer; a field of the wrong kind fails the whole load. */

@@ -90,6 +90,19 @@ describe('loadChapters', () => {
     expect(vm.shownChapters.every((c) => c.mangaId === 2)).toBe(true);
   });
 
+  test("offline for another manga: the error stays over the older load's late answer", async () => {
+    const { repository, gates } = heldRepository(cat.repository, 'getChapters');
+    const vm = new ChaptersViewModel({ repository: () => repository });
+    const first = vm.loadChapters(1);
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    cat.connectivity.online = false;
+    await vm.loadChapters(2);
+    gates[0].open();
+    await first;
+    expect(vm.chapterList.error).toBe(AppConstants.controllerError);
+    expect([vm.isLoadingChapters, vm.shownChapters]).toEqual([false, []]);
+  });
+
   test('a database failure while marking reaches the caller and clears the paging flag', async () => {
     const vm = new ChaptersViewModel();
     cat.failStatements(/ChaptersRead/);
@@ -226,6 +239,8 @@ describe('next and previous chapter', () => {
     expect(vm.isLoadingNext).toBe(true);
     expect(await vm.getNextChapter(1, 10)).toBeNull();
     const previous = vm.getPreviousChapter(1, 10);
+    expect(vm.isLoadingPrevious).toBe(true);
+    expect(await vm.getPreviousChapter(1, 10)).toBeNull();
     expect(gates).toHaveLength(2);
     gates.forEach((g) => g.open());
     expect((await next)?.chapterOrder).toBe(11);

@@ -149,23 +149,27 @@ export class ChaptersViewModel {
     });
   }
 
-  async getNextChapter(mangaId: number, chapterOrder: number): Promise<Chapter | null> {
-    if (this.isLoadingNext) return null;
-    this.isLoadingNext = true;
-    try {
-      return await this.sources.repository().getAdjacentChapter(mangaId, chapterOrder, false);
-    } finally {
-      this.isLoadingNext = false;
-    }
+  getNextChapter(mangaId: number, chapterOrder: number): Promise<Chapter | null> {
+    return this.adjacentChapter('isLoadingNext', mangaId, chapterOrder, false);
   }
 
-  async getPreviousChapter(mangaId: number, chapterOrder: number): Promise<Chapter | null> {
-    if (this.isLoadingPrevious) return null;
-    this.isLoadingPrevious = true;
+  getPreviousChapter(mangaId: number, chapterOrder: number): Promise<Chapter | null> {
+    return this.adjacentChapter('isLoadingPrevious', mangaId, chapterOrder, true);
+  }
+
+  /** The chapter next to an order; null at once while a lookup of the same direction runs. */
+  private async adjacentChapter(
+    busyFlag: 'isLoadingNext' | 'isLoadingPrevious',
+    mangaId: number,
+    chapterOrder: number,
+    descending: boolean,
+  ): Promise<Chapter | null> {
+    if (this[busyFlag]) return null;
+    this[busyFlag] = true;
     try {
-      return await this.sources.repository().getAdjacentChapter(mangaId, chapterOrder, true);
+      return await this.sources.repository().getAdjacentChapter(mangaId, chapterOrder, descending);
     } finally {
-      this.isLoadingPrevious = false;
+      this[busyFlag] = false;
     }
   }
 

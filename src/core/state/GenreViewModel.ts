@@ -1,6 +1,7 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { debugLog } from '../../data/logging/debugLog';
 import type { Manga } from '../../data/models/Manga';
+import { errorText } from './errorText';
 import { MarkResolver } from './MarkResolver';
 import { ReplayingSubject } from './ReplayingSubject';
 import { resolveSources, type ViewModelSources } from './ViewModelSources';
@@ -93,8 +94,4 @@ function lastUid(list: Manga[] | null): string | null {
   const last = list[list.length - 1];
   if (last === undefined) throw new Error('the genre list is empty: no manga to page from');
   return last.uid ?? null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,7 @@
 import { debugLog } from '../../data/logging/debugLog';
+import { errorText } from './errorText';
 
 /** The catch of a task that is started and not awaited: the failure is printed, nothing more. */
 export function printFailure(error: unknown): void {
-  debugLog(`ERROR: ${error instanceof Error ? error.message : String(error)}`);
+  debugLog(`ERROR: ${errorText(error)}`);
 }
