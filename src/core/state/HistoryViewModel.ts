@@ -1,5 +1,6 @@
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import type { Manga } from '../../data/models/Manga';
+import { mangasWithReadChapter } from './mangasWithReadChapter';
 import { ReplayingSubject } from './ReplayingSubject';
 
 /** The reading history, each manga with the number of its last read chapter. */
@@ -8,17 +9,10 @@ export class HistoryViewModel {
 
   /** Runs on every call: null for an empty history, else the manga that have a read chapter. */
   async loadHistory(): Promise<void> {
-    const db = LocalDatabase.instance;
-    const history = await db.queryHistory(null);
+    const history = await LocalDatabase.instance.queryHistory(null);
     this.historyList.add(null);
     if (history == null) return;
-    const withChapter: Manga[] = [];
-    for (const manga of history) {
-      const number = await db.queryLastReadChapterNumber(manga.id as number);
-      manga.lastReadChapterNumber = number ?? undefined;
-      if (number != null) withChapter.push(manga);
-    }
-    this.historyList.add(withChapter);
+    this.historyList.add(await mangasWithReadChapter(history));
   }
 
   async removeFromHistory(manga: Manga): Promise<void> {

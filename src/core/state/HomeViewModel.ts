@@ -1,6 +1,7 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import type { Manga } from '../../data/models/Manga';
+import { mangasWithReadChapter } from './mangasWithReadChapter';
 import { MarkResolver } from './MarkResolver';
 import { ReplayingSubject } from './ReplayingSubject';
 import { resolveSources, type ViewModelSources } from './ViewModelSources';
@@ -34,43 +35,42 @@ export class HomeViewModel {
   }
 
   async loadMostViewed(limit = 25, { force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.mostViewedMangas.hasValue && !force) return;
-    this.mostViewedMangas.add(null);
-    const list = await this.sources.repository().getMostViewedMangas(limit);
-    if (list == null) {
-      this.mostViewedMangas.addError(AppConstants.controllerError);
-      return;
-    }
-    this.mostViewedMangas.add(await this.markResolver.markFavorites(list));
+    const query = () => this.sources.repository().getMostViewedMangas(limit);
+    await this.loadMarkedList(this.mostViewedMangas, query, force, true);
   }
 
+  /** As the most-viewed list, but nothing is published before the query. */
   async loadRecentlyUpdated(limit = 25, { force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.recentlyUpdatedMangas.hasValue && !force) return;
-    const list = await this.sources.repository().getRecentlyUpdatedMangas(limit);
+    const query = () => this.sources.repository().getRecentlyUpdatedMangas(limit);
+    await this.loadMarkedList(this.recentlyUpdatedMangas, query, force, false);
+  }
+
+  /** A catalogue list with favourite marks, skipped while its subject holds a value unless forced. */
+  private async loadMarkedList(
+    target: ReplayingSubject<Manga[] | null>,
+    query: () => Promise<Manga[] | null>,
+    force: boolean,
+    nullFirst: boolean,
+  ): Promise<void> {
+    if (target.hasValue && !force) return;
+    if (nullFirst) target.add(null);
+    const list = await query();
     if (list == null) {
-      this.recentlyUpdatedMangas.addError(AppConstants.controllerError);
+      target.addError(AppConstants.controllerError);
       return;
     }
-    this.recentlyUpdatedMangas.add(await this.markResolver.markFavorites(list));
+    target.add(await this.markResolver.markFavorites(list));
   }
 
   /** Runs on every call: null for an empty history, the error when no manga has a read chapter. */
   async loadLastReadMangas(limit = 25): Promise<void> {
-    const db = LocalDatabase.instance;
-    const history = await db.queryHistory(limit);
+    const history = await LocalDatabase.instance.queryHistory(limit);
     if (history == null) {
       this.lastReadMangas.add(null);
       return;
     }
-    const withChapter: Manga[] = [];
-    for (const manga of history) {
-      const number = await db.queryLastReadChapterNumber(manga.id as number);
-      manga.lastReadChapterNumber = number ?? undefined;
-      if (number != null) {
-        manga.needsChapterNumbers = true;
-        withChapter.push(manga);
-      }
-    }
+    const withChapter = await mangasWithReadChapter(history);
+    for (const manga of withChapter) manga.needsChapterNumbers = true;
     if (withChapter.length > 0) this.lastReadMangas.add(withChapter);
     else this.lastReadMangas.addError(AppConstants.controllerError);
   }
