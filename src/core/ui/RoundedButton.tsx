@@ -1,4 +1,5 @@
 import { Box, Button } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from './AppColors';
 import { colorWithOpacity } from './colorWithOpacity';
@@ -36,6 +37,10 @@ const padding: Record<RoundedButtonDensity, string> = {
   [RoundedButtonDensity.normal]: '14px 40px 15px 40px',
   [RoundedButtonDensity.compact]: '9px 0 11px 0',
 };
+
+// MUI's ripple fades in from 0.1 to 0.3; ours grows at one steady 10 %.
+const splashGrow = keyframes`from { transform: scale(0); } to { transform: scale(1); }`;
+const splash = colorWithOpacity(AppColors.lightText, 0.1);
 
 const labelStyle: CSSProperties = { fontSize: 17, fontWeight: 500, lineHeight: 1.3 };
 
@@ -78,8 +83,9 @@ export function RoundedButton({
           overflow: 'visible',
           '&:hover': { backgroundColor: fill },
           '&.Mui-disabled': { color: textColor, backgroundColor: fill, borderColor: color },
-          '& .MuiTouchRipple-child': { backgroundColor: AppColors.lightText },
-          '& .MuiTouchRipple-rippleVisible': { opacity: 0.1 },
+          // One class more than MUI's own ripple rules, which are inserted after ours.
+          '& .MuiTouchRipple-ripple .MuiTouchRipple-child': { backgroundColor: splash },
+          '& .MuiTouchRipple-ripple.MuiTouchRipple-rippleVisible': { opacity: 1, animationName: `${splashGrow}` },
         }}
       >
         <span style={{ ...(textStyle ?? labelStyle), color: textStyle?.color ?? textColor, textAlign: 'center' }}>{text}</span>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppColors } from './AppColors';
 import { CustomDialogCard } from './CustomDialogCard';
@@ -22,6 +22,19 @@ describe('RoundedButton', () => {
     expect(getComputedStyle(button).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     await userEvent.click(button);
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press shows a lightText splash at a steady 10 %', async () => {
+    render(<RoundedButton color={AppColors.primary} text="Leer" onPressed={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Leer' });
+    fireEvent.mouseDown(button);
+    const ripple = await waitFor(() => {
+      const found = button.querySelector('.MuiTouchRipple-rippleVisible');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(getComputedStyle(ripple).opacity).toBe('1');
+    expect(getComputedStyle(ripple.firstElementChild!).backgroundColor).toBe('rgba(242, 242, 242, 0.1)');
   });
 
   test('the icon kind shows its icon and always draws a 1.7 border', () => {
