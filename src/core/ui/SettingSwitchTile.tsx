@@ -28,30 +28,28 @@ export function SettingSwitchTile({
 }: SettingSwitchTileProps) {
   const [on, setOn] = useState(value);
   return (
-    <ListItem
-      sx={{ padding: contentPadding }}
-      secondaryAction={
-        <Switch
-          checked={on}
-          disabled={!onChanged}
-          onChange={(_e, next) => {
-            setOn(next);
-            onChanged?.(next);
-          }}
-          slotProps={{ input: { 'aria-label': title } }}
-          sx={{
-            '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.primary },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AppColors.primary },
-          }}
-        />
-      }
-    >
+    // The switch sits in the row's flow, so a long title wraps before it instead of under it.
+    <ListItem sx={{ padding: contentPadding, gap: '16px' }}>
       <ListItemText
         primary={title}
         secondary={subtitle}
         slotProps={{
           primary: { sx: { color: AppColors.lightText, fontSize: titleSize } },
           secondary: { sx: { color: colorWithOpacity(AppColors.lightText, 0.5), fontSize: subtitleSize } },
+        }}
+      />
+      <Switch
+        checked={on}
+        disabled={!onChanged}
+        onChange={(_e, next) => {
+          setOn(next);
+          onChanged?.(next);
+        }}
+        slotProps={{ input: { 'aria-label': title } }}
+        sx={{
+          flexShrink: 0,
+          '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.primary },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AppColors.primary },
         }}
       />
     </ListItem>
