@@ -155,6 +155,16 @@ test('a route opened without the argument it needs is not shown: the previous ro
   expect(logs.filter((l) => l.includes('cannot be shown'))).toHaveLength(4);
 });
 
+test('a page that leaves from under a dialog still leaves a page below the dialog', async () => {
+  const { nav } = attached('genre');
+  const closed = nav.showDialog(screen, { name: 'aviso' });
+  nav.leaveInvalidRoute(nav.stack[0]!);
+  expect(names(nav)).toEqual(['home', 'aviso']);
+  expect(nav.pop(true)).toBe(true);
+  await expect(closed).resolves.toBe(true);
+  expect(names(nav)).toEqual(['home']);
+});
+
 test('an unknown route name fails, and the service fails before the navigator exists', () => {
   const { nav } = attached();
   expect(() => nav.pushNamed('nowhere')).toThrow(/unknown route "nowhere"/);

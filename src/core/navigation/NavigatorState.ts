@@ -173,8 +173,9 @@ export class NavigatorState {
     if (index < 0) return;
     const wasTop = index === this.entries.length - 1;
     const rest = this.entries.filter((r) => r !== route);
-    const fallback = rest.length === 0 ? this.fallbackPage() : null;
-    if (fallback) rest.push(fallback);
+    // The stack always keeps a page: without one, the fallback goes in at the bottom.
+    const fallback = lastPage(rest) === null ? this.fallbackPage() : null;
+    if (fallback) rest.unshift(fallback);
     this.setEntries(rest);
     route.finish(result);
     if (fallback) {
