@@ -72,9 +72,14 @@ test('a dialog card without title and message shows only its content and actions
   expect(screen.getByTestId('dialog-card')).toHaveTextContent(/^contenidoAceptar$/);
 });
 
-test('ErrorMessageView shows the fixed heading over the message', () => {
-  render(<ErrorMessageView message="Error al cargar los capítulos." height={230} />);
-  expect(screen.getByRole('alert')).toHaveTextContent('TENEMOS UN PROBLEMAError al cargar los capítulos.');
+test.each([
+  [230, '230px'],
+  [undefined, '100dvh'],
+])('ErrorMessageView of height %s shows the fixed heading over the message, %s tall', (height, cssHeight) => {
+  render(<ErrorMessageView message="Error al cargar los capítulos." height={height} />);
+  const block = screen.getByRole('alert');
+  expect(block).toHaveTextContent('TENEMOS UN PROBLEMAError al cargar los capítulos.');
+  expect(getComputedStyle(block).height).toBe(cssHeight);
 });
 
 describe('SettingSwitchTile', () => {
