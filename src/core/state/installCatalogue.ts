@@ -10,7 +10,7 @@ import { SettingsStore } from '../../data/settings/SettingsStore';
 import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
 import type { DocumentData } from '../../platform/documents';
 import type { LocalDocuments } from '../../platform/documents/LocalDocuments';
-import { NetworkError, type HttpClient, type HttpResponse } from '../../platform/http';
+import type { HttpClient, HttpResponse } from '../../platform/http';
 import { installMessaging } from '../../platform/messaging';
 import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
 import type { PreferenceValue } from '../../platform/preferences';
@@ -169,13 +169,6 @@ export class ScriptedHttp implements HttpClient {
     this.answers.set(pathEnd, async () => {
       if (hold) await hold;
       return { status: 200, body: JSON.stringify(body) };
-    });
-  }
-
-  /** A failed connection for that path. */
-  fail(pathEnd: string): void {
-    this.answers.set(pathEnd, async () => {
-      throw new NetworkError('connection refused');
     });
   }
 
