@@ -30,7 +30,7 @@ export class NavigatorState {
   readonly routes: RouteTable;
   readonly fallbackRoute: string;
   private entries: readonly Route[] = [];
-  private readonly observers: NavigatorObserver[];
+  private readonly observers: readonly NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
 
   constructor(options: NavigatorOptions) {
@@ -66,15 +66,6 @@ export class NavigatorState {
       this.listeners.delete(listener);
     };
   };
-
-  addObserver(observer: NavigatorObserver): void {
-    this.observers.push(observer);
-  }
-
-  removeObserver(observer: NavigatorObserver): void {
-    const i = this.observers.indexOf(observer);
-    if (i >= 0) this.observers.splice(i, 1);
-  }
 
   /** Adds a will-pop callback to a route; returns the function that takes it away. */
   addWillPopCallback(route: Route, callback: WillPopCallback): () => void {
@@ -160,11 +151,6 @@ export class NavigatorState {
     if (!this.canPop()) return top.willPopCallbacks.size > 0;
     this.removeRoute(top, result);
     return true;
-  }
-
-  /** Pops until the predicate accepts the top route (the last route always stays). */
-  popUntil(predicate: RoutePredicate): void {
-    while (this.canPop() && !predicate(this.current)) this.removeRoute(this.current, undefined);
   }
 
   /** Takes any route off the stack, completing it with the result. */

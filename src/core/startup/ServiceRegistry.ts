@@ -81,10 +81,6 @@ export class ServiceRegistry {
     return (await entry.promise) as T;
   }
 
-  unregister<T>(type: ServiceType<T>): void {
-    this.entries.delete(type);
-  }
-
   /** Empties the registry and turns reassignment off (tests). */
   resetForTests(): void {
     this.entries.clear();
