@@ -87,3 +87,22 @@ test('a dialog that a tap outside may not close still closes by the back key, un
   await act(async () => void (await nav.maybePop()));
   expect(screen.getByText('cargando...')).toBeInTheDocument();
 });
+
+test('a modal takes the focus and covers the routes below from keys too; closing it gives the focus back', async () => {
+  const { nav } = setup();
+  const opener = screen.getByText('open dialog');
+  opener.focus();
+  fireEvent.click(opener);
+  const dialog = screen.getByRole('dialog');
+  expect(dialog).toHaveFocus();
+  expect(opener.closest('[data-route]')).toHaveAttribute('inert');
+  act(() => void nav.showDialog(() => <p>encima</p>));
+  expect(dialog.parentElement).toHaveAttribute('inert');
+  act(() => void nav.pop());
+  expect(dialog.parentElement).not.toHaveAttribute('inert');
+  fireEvent.keyDown(dialog, { key: 'Escape' });
+  await act(async () => {});
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(opener.closest('[data-route]')).not.toHaveAttribute('inert');
+  expect(opener).toHaveFocus();
+});

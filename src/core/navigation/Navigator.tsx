@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import type { NavigatorKey } from './NavigatorKey';
@@ -88,7 +88,13 @@ export function Navigator(props: NavigatorProps) {
     <NavigatorContext.Provider value={navigator}>
       <div style={rootStyle} data-navigator="">
         {stack.map((route, index) => (
-          <RouteView key={route.id} route={route} navigator={navigator} hidden={index < topPage} />
+          <RouteView
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            hidden={index < topPage}
+            covered={index < stack.length - 1}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -99,9 +105,11 @@ interface RouteViewProps {
   route: Route;
   navigator: NavigatorState;
   hidden: boolean;
+  /** Some route lies above it: it takes no pointer, key or focus. */
+  covered: boolean;
 }
 
-const RouteView = memo(function RouteView({ route, navigator, hidden }: RouteViewProps) {
+const RouteView = memo(function RouteView({ route, navigator, hidden, covered }: RouteViewProps) {
   const body = (
     <RouteContext.Provider value={route}>
       <RouteBody route={route} />
@@ -112,7 +120,7 @@ const RouteView = memo(function RouteView({ route, navigator, hidden }: RouteVie
       <div
         style={hidden ? hiddenPageStyle : pageStyle}
         aria-hidden={hidden || undefined}
-        inert={hidden}
+        inert={covered}
         data-route={route.name ?? ''}
         data-route-hidden={hidden ? '' : undefined}
       >
@@ -120,6 +128,23 @@ const RouteView = memo(function RouteView({ route, navigator, hidden }: RouteVie
       </div>
     );
   }
+  return <ModalView route={route} navigator={navigator} hidden={hidden} covered={covered} body={body} />;
+});
+
+/** A dialog or sheet over the pages; it takes the focus while it is shown and gives it back when it goes. */
+function ModalView({ route, navigator, hidden, covered, body }: RouteViewProps & { body: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Before paint: the page below turns inert in this same commit and would lose its focus.
+  useLayoutEffect(() => {
+    const previous = document.activeElement;
+    box.current?.focus();
+    return () => {
+      // Once the commit that takes the modal away has also freed the page below.
+      queueMicrotask(() => {
+        if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+      });
+    };
+  }, []);
   const kind = route.kind === 'sheet' ? 'sheet' : 'dialog';
   const dismiss = (allowed: boolean) => {
     if (allowed && navigator.current === route) navigator.removeRoute(route);
@@ -128,6 +153,7 @@ const RouteView = memo(function RouteView({ route, navigator, hidden }: RouteVie
     <div
       style={hidden ? { ...modalStyle[kind], display: 'none' } : modalStyle[kind]}
       role="presentation"
+      inert={covered}
       data-modal-route={kind}
       onClick={(e) => {
         if (e.target === e.currentTarget) dismiss(route.barrierDismissible);
@@ -136,12 +162,18 @@ const RouteView = memo(function RouteView({ route, navigator, hidden }: RouteVie
         if (e.key === 'Escape') dismiss(route.dismissible);
       }}
     >
-      <div role={kind === 'dialog' ? 'dialog' : undefined} aria-modal="true" style={kind === 'sheet' ? { width: '100%' } : undefined}>
+      <div
+        ref={box}
+        tabIndex={-1}
+        role={kind === 'dialog' ? 'dialog' : undefined}
+        aria-modal="true"
+        style={{ outline: 'none', ...(kind === 'sheet' ? { width: '100%' } : undefined) }}
+      >
         {body}
       </div>
     </div>
   );
-});
+}
 
 // Rendered once per route: showing or hiding the route does not render its screen again.
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
