@@ -108,6 +108,18 @@ test('a malformed item: printed, the error after the images before it, no view, 
   expect(http.requested.filter((p) => p.endsWith('/chapters/14/images'))).toHaveLength(2);
 });
 
+test.each([
+  ['a null width', { ...item(7), width: null }],
+  ['an id that is not an integer', { ...item(7), id: 7.5 }],
+  ['a source_url that is not a text', { ...item(7), source_url: 7 }],
+  ['an item that is not a map', 'x'],
+])('%s fails the whole load with the error', async (_case, bad) => {
+  http.answer('/chapters/16/images', { code: 200, results: [bad] });
+  await vm.loadImagesFromApi(1, 16);
+  expect(vm.pageImages.error).toBe(AppConstants.controllerError);
+  expect(cat.log.filter((l) => l.startsWith('ERROR IMAGES: '))).toHaveLength(1);
+});
+
 test('an empty answer leaves null and still reports the view', async () => {
   await vm.loadImagesFromApi(3, 13);
   await settle();
