@@ -141,6 +141,7 @@ describe('loadMoreChapters', () => {
     const vm = new ChaptersViewModel({ repository: () => repository });
     await vm.loadChapters(1);
     const more = vm.loadMoreChapters(1);
+    expect(vm.isLoadingChapters).toBe(true);
     expect(await vm.loadMoreChapters(1)).toBe(false);
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     await vm.loadChapters(2);

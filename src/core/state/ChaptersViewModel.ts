@@ -88,12 +88,12 @@ export class ChaptersViewModel {
     const last = this.shownChapters[this.shownChapters.length - 1];
     if (last === undefined) throw new Error('loadMoreChapters: no chapter is shown to page from');
     this.pagingRequest = request;
-    let raisedFlag = false;
+    // Raised while the query runs too, so a screen that pages only while the flag is clear
+    // cannot ask for the same page twice.
+    this.isLoadingChapters = true;
     try {
       const page = await this.sources.repository().getPreviousChapters(mangaId, last.chapterOrder as number);
       if (page == null || request !== this.listRequest) return false;
-      this.isLoadingChapters = true;
-      raisedFlag = true;
       await wait(500);
       if (request !== this.listRequest) return false;
       const marked = await this.markResolver.markChapters(page);
@@ -103,7 +103,7 @@ export class ChaptersViewModel {
       return true;
     } finally {
       if (this.pagingRequest === request) this.pagingRequest = null;
-      if (raisedFlag && request === this.listRequest) this.isLoadingChapters = false;
+      if (request === this.listRequest) this.isLoadingChapters = false;
     }
   }
 
