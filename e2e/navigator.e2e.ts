@@ -62,6 +62,9 @@ test('the browser back key pops the top route; a modal that may not be dismissed
   expect(await page.locator('[data-screen="a"]').isVisible()).toBe(true);
 
   await page.evaluate(() => harness.dialog(false));
+  // The keyboard cannot reach the page under it either.
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-route]') ?? null)).toBeNull();
   await page.goBack();
   await page.waitForTimeout(300);
   expect(await names(page)).toEqual(['home', 'list', 'dialog']);
