@@ -69,7 +69,8 @@ export function RoundedButton({
         fullWidth
         disableElevation
         disabled={disabled}
-        onClick={onPressed ?? undefined}
+        // Called without the click event, so a callback's optional parameter keeps its default.
+        onClick={onPressed ? () => onPressed() : undefined}
         startIcon={withIcon ? icon : undefined}
         data-rounded-button={type}
         sx={{

@@ -21,7 +21,7 @@ describe('RoundedButton', () => {
     expect(button).toBeEnabled();
     expect(getComputedStyle(button).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     await userEvent.click(button);
-    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(pressed.mock.calls).toEqual([[]]);
   });
 
   test('a press shows a lightText splash at a steady 10 %', async () => {
