@@ -4,12 +4,9 @@ import type { AdsManager } from './AdsManager';
 import { AdmobUnitIds } from './AdmobUnitIds';
 import { argsText } from './argsText';
 import { resolveAdsSources, type AdsSources } from './adsSources';
+import { printFailure } from '../../data/logging/printFailure';
 
 const BANNER = { width: 320, height: 50 };
-
-function printError(e: unknown): void {
-  debugLog(`ERROR: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 /** AdMob: banners per placement and the manga page's interstitial, reloaded when closed. */
 export class AdmobAdsManager implements AdsManager {
@@ -45,7 +42,7 @@ export class AdmobAdsManager implements AdsManager {
     this.interstitial?.dispose();
     const own: { ad?: AdmobInterstitial } = {};
     const listener: AdEventListener = (event, args) => {
-      if (event === 'closed') own.ad?.load().catch(printError);
+      if (event === 'closed') own.ad?.load().catch(printFailure);
       debugLog('---------------');
       debugLog(`InterstitialAd event ${event} -- ${argsText(args)}`);
       debugLog('---------------');
@@ -53,7 +50,7 @@ export class AdmobAdsManager implements AdsManager {
     const created = this.sources.ads().admob.createInterstitial(AdmobUnitIds.mangaInterstitialUnitId(this.sources), listener);
     own.ad = created;
     this.interstitial = created;
-    created.load().catch(printError);
+    created.load().catch(printFailure);
     return true;
   }
 
@@ -63,7 +60,7 @@ export class AdmobAdsManager implements AdsManager {
       current
         .isLoaded()
         .then((loaded) => (loaded ? current.show() : false))
-        .catch(printError);
+        .catch(printFailure);
     }
     return true;
   }

@@ -1,9 +1,10 @@
 import { debugLog } from '../../data/logging/debugLog';
 import { getAds } from '../../platform/ads';
 import { AdmobUnitIds } from './AdmobUnitIds';
+import { errorText } from '../../data/logging/errorText';
 
 function printError(e: unknown): void {
-  debugLog(`ERROR: AdMob not started: ${e instanceof Error ? e.message : String(e)}`);
+  debugLog(`ERROR: AdMob not started: ${errorText(e)}`);
 }
 
 /** Start-up's ads step: starts the AdMob SDK with its app id; nothing waits for it. */

@@ -7,6 +7,7 @@ import type { MessagingClient, PushMessage } from '../../platform/messaging';
 import { NavigationService } from '../navigation/NavigationService';
 import { serviceLocator } from '../startup/ServiceRegistry';
 import type { NotificationsViewModel } from '../state/NotificationsViewModel';
+import { printFailure } from '../../data/logging/printFailure';
 
 export interface PushServiceSources {
   /** The operating system the app runs on (the device port's answer). */
@@ -44,10 +45,6 @@ function maskedToken(token: string): string {
   return token.length <= 8 ? '********' : `${token.slice(0, 8)}…`;
 }
 
-function printError(e: unknown): void {
-  debugLog(`ERROR: ${e instanceof Error ? e.message : String(e)}`);
-}
-
 /** Push-message handlers and what a tap on a notification opens. */
 export class PushService {
   private readonly platform: () => string;
@@ -82,13 +79,13 @@ export class PushService {
   async handleLaunch(message: PushMessage): Promise<void> {
     debugLog('====== ON LAUNCH ======');
     debugLog(printable(message));
-    this.openFromPush(message).catch(printError);
+    this.openFromPush(message).catch(printFailure);
   }
 
   async handleResume(message: PushMessage): Promise<void> {
     debugLog('====== ON RESUMEN ======');
     debugLog(printable(message));
-    this.openFromPush(message).catch(printError);
+    this.openFromPush(message).catch(printFailure);
   }
 
   async openFromPush(message: PushMessage): Promise<void> {
@@ -98,7 +95,7 @@ export class PushService {
     const type = data['type'];
     if (typeof type !== 'string') throw new TypeError('push data "type" is not text');
     if (type === AppNotification.typeGlobal) {
-      this.openGlobalNotification(data).catch(printError);
+      this.openGlobalNotification(data).catch(printFailure);
     } else if (type === AppNotification.typeManga) {
       if (data['manga_id'] == null) return;
       const mangaId = wholeNumber(data['manga_id']);
@@ -110,7 +107,7 @@ export class PushService {
 
   async openGlobalNotification(data: Record<string, unknown>): Promise<void> {
     const notification = await this.findOrCreateNotification(data);
-    this.navigation().navigateTo('notificationDetail', notification).catch(printError);
+    this.navigation().navigateTo('notificationDetail', notification).catch(printFailure);
   }
 
   async findOrCreateNotification(data: Record<string, unknown>): Promise<AppNotification> {
@@ -138,6 +135,6 @@ export class PushService {
   }
 
   openManga(manga: Manga): void {
-    this.navigation().navigateTo('manga', manga).catch(printError);
+    this.navigation().navigateTo('manga', manga).catch(printFailure);
   }
 }

@@ -2,6 +2,7 @@ import { debugLog } from '../../data/logging/debugLog';
 import { getMessaging } from '../../platform/messaging';
 import { NotificationsViewModel } from '../state/NotificationsViewModel';
 import { PushService } from './PushService';
+import { errorText } from '../../data/logging/errorText';
 
 /**
  * Start-up's push step: a push service with its own notifications view model, started and
@@ -12,7 +13,7 @@ export async function startPushService(): Promise<PushService> {
   try {
     await service.initPush();
   } catch (e) {
-    debugLog(`ERROR: push messaging not started: ${e instanceof Error ? e.message : String(e)}`);
+    debugLog(`ERROR: push messaging not started: ${errorText(e)}`);
   }
   return service;
 }

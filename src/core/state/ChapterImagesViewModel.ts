@@ -3,8 +3,8 @@ import { AppConstants } from '../../data/constants/AppConstants';
 import { debugLog } from '../../data/logging/debugLog';
 import { reportError } from '../../data/logging/errorReporter';
 import { ChapterImage } from '../../data/models/ChapterImage';
-import { errorText } from './errorText';
-import { printFailure } from './printFailure';
+import { errorText } from '../../data/logging/errorText';
+import { printFailure } from '../../data/logging/printFailure';
 import { ReplayingSubject } from './ReplayingSubject';
 import { resolveSources, type ViewModelSources } from './ViewModelSources';
 

@@ -6,7 +6,7 @@ import { TopicSubscriber } from '../notifications/TopicSubscriber';
 import { Topics } from '../notifications/Topics';
 import { MangaViewModel } from './MangaViewModel';
 import { MarkResolver } from './MarkResolver';
-import { printFailure } from './printFailure';
+import { printFailure } from '../../data/logging/printFailure';
 import { ReplayingSubject } from './ReplayingSubject';
 
 export interface FavoritesSources {

@@ -1,7 +1,7 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { debugLog } from '../../data/logging/debugLog';
 import type { Manga } from '../../data/models/Manga';
-import { errorText } from './errorText';
+import { errorText } from '../../data/logging/errorText';
 import { MarkResolver } from './MarkResolver';
 import { ReplayingSubject } from './ReplayingSubject';
 import { resolveSources, type ViewModelSources } from './ViewModelSources';

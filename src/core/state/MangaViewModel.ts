@@ -4,7 +4,7 @@ import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { Manga } from '../../data/models/Manga';
 import { AuthService } from '../auth/AuthService';
 import { MarkResolver } from './MarkResolver';
-import { printFailure } from './printFailure';
+import { printFailure } from '../../data/logging/printFailure';
 import { ReplayingSubject } from './ReplayingSubject';
 import { resolveSources, type ViewModelSources } from './ViewModelSources';
 

@@ -9,6 +9,7 @@ import { getDocuments, Timestamp, type Documents, type QuerySnapshot } from '../
 import { serviceLocator } from '../startup/ServiceRegistry';
 import { parseLocalDateTime } from '../sync/parseLocalDateTime';
 import { ReplayingSubject } from './ReplayingSubject';
+import { errorText } from '../../data/logging/errorText';
 
 const COLLECTION = 'globalNotifications';
 
@@ -81,7 +82,7 @@ export class NotificationsViewModel {
         notification.active = true;
         await this.saveNotification(notification);
       } catch (e) {
-        debugLog(`ERROR: ${e instanceof Error ? e.message : String(e)}`);
+        debugLog(`ERROR: ${errorText(e)}`);
       }
     }
   }

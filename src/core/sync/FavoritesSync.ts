@@ -8,6 +8,7 @@ import { serviceLocator } from '../startup/ServiceRegistry';
 import { FavoritesViewModel } from '../state/FavoritesViewModel';
 import { listsEqual } from './listsEqual';
 import { withTimeLimit } from './withTimeLimit';
+import { errorText } from '../../data/logging/errorText';
 
 export interface FavoritesSyncSources {
   repository?: () => FirestoreRepository;
@@ -17,10 +18,6 @@ export interface FavoritesSyncSources {
 }
 
 export const CLOUD_TIME_LIMIT_MS = 15_000;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The merge of the device's favourites with the user's cloud favourites, for one run. */
 export class FavoritesSync {

@@ -8,6 +8,7 @@ import { SyncResponse } from './SyncResponse';
 import { localDateTimeText } from './localDateTimeText';
 import { parseLocalDateTime } from './parseLocalDateTime';
 import { withTimeLimit } from './withTimeLimit';
+import { errorText } from '../../data/logging/errorText';
 
 export interface SyncSources extends FavoritesSyncSources {
   isOnline?: () => Promise<boolean>;
@@ -50,7 +51,7 @@ export class SyncService {
       this.recordSync();
       return hasErrors ? SyncResponse.syncCompletedWithErrors : SyncResponse.successfulSync;
     } catch (e) {
-      debugLog(`SYNC ERROR: ${e instanceof Error ? e.message : String(e)}`);
+      debugLog(`SYNC ERROR: ${errorText(e)}`);
       return SyncResponse.syncError;
     }
   }

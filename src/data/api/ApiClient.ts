@@ -2,6 +2,7 @@ import { getHttp, NetworkError, type HttpClient, type HttpResponse } from '../..
 import { debugLog } from '../logging/debugLog';
 import { reportError } from '../logging/errorReporter';
 import { RemoteConfigService } from '../remote-config/RemoteConfigService';
+import { errorText } from '../logging/errorText';
 
 /** What the client reads of the remote configuration, at every call. */
 export interface ApiSettings {
@@ -13,10 +14,6 @@ type Json = Record<string, unknown>;
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 const AUTHORITY = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The text with every occurrence of the key (plain or percent-encoded) masked. */
 function redact(text: string, key: string): string {
@@ -81,7 +78,7 @@ export class ApiClient {
       const response = await this.http.get(url);
       return parseObject(response.body).code === 200 ? response : null;
     } catch (error) {
-      const text = redact(failureText(error), key);
+      const text = redact(errorText(error), key);
       debugLog(error instanceof NetworkError ? `SocketException ERROR: ${text}` : `RESPONSE ERROR: ${text}`);
       report(error, key);
       return null;
@@ -146,7 +143,7 @@ export class ApiClient {
       key = apiKey;
       return { key, url: this.buildUri(apiUrl, path(apiKey)) };
     } catch (error) {
-      debugLog(`RESPONSE ERROR: ${redact(failureText(error), key)}`);
+      debugLog(`RESPONSE ERROR: ${redact(errorText(error), key)}`);
       report(error, key);
       return { key, url: null };
     }

@@ -9,15 +9,12 @@ import { RemoteConfigService } from '../remote-config/RemoteConfigService';
 import { SettingsStore } from '../settings/SettingsStore';
 import { FirestoreCacheManager } from './FirestoreCacheManager';
 import { getDocuments, type CollectionReference, type Documents, type Query, type QuerySnapshot } from '../../platform/documents';
+import { errorText } from '../logging/errorText';
 
 /** Answers the signed-in user (or a blank / no user when nobody is signed in). */
 export type CurrentUserSource = () => AppUser | null | undefined;
 
 const TEST_POPULAR_MANGA_ID = 16325;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The catalogue queries on the cloud document database, each behind the cache-freshness gate.

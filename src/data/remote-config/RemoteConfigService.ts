@@ -1,5 +1,6 @@
 import { debugLog } from '../logging/debugLog';
 import { remoteConfigDefaults } from './remoteConfigDefaults';
+import { errorText } from '../logging/errorText';
 import {
   getRemoteConfigClient,
   isThrottleError,
@@ -7,10 +8,6 @@ import {
   type RemoteConfigClient,
   type RemoteConfigDefault,
 } from '../../platform/remoteConfigClient';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Typed access to the remote configuration with its built-in defaults. */
 export class RemoteConfigService {
@@ -56,8 +53,8 @@ export class RemoteConfigService {
       await this.client.activate();
       await this.client.setSettings({ debugMode: true });
     } catch (e) {
-      if (isThrottleError(e)) debugLog(`Remote Config Fetch Throttle Exception: ${failureText(e)}`);
-      else debugLog(`Unable to fetch remote config. Cached or default values will be used: ${failureText(e)}`);
+      if (isThrottleError(e)) debugLog(`Remote Config Fetch Throttle Exception: ${errorText(e)}`);
+      else debugLog(`Unable to fetch remote config. Cached or default values will be used: ${errorText(e)}`);
     }
   }
 

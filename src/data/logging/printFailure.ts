@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from './debugLog';
 import { errorText } from './errorText';
 
 /** The catch of a task that is started and not awaited: the failure is printed, nothing more. */
