@@ -1,11 +1,15 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from './core/app/AppRoot';
+import { StartupFailedPage } from './core/app/StartupFailedPage';
 import { main } from './core/startup/main';
 import { debugLog } from './data/logging/debugLog';
 
+let root: Root | undefined;
+const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!));
+
 function runApp(): void {
-  createRoot(document.getElementById('root')!).render(
+  appRoot().render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,
@@ -14,4 +18,6 @@ function runApp(): void {
 
 main(runApp).catch((e: unknown) => {
   debugLog(`ERROR: start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  // The app root may not be up: show why rather than a blank page.
+  if (root === undefined) appRoot().render(<StartupFailedPage onRetry={() => location.reload()} />);
 });
