@@ -13,6 +13,18 @@ import { AdsService } from './AdsService';
 import type { AdsManager } from './AdsManager';
 import type { AdsSources } from './adsSources';
 
+/** Renders the banner of every screen at once. */
+function renderAllBanners(s: AdsService): void {
+  render(
+    <>
+      {s.mangaBanner()}
+      {s.libraryBanner()}
+      {s.genreBanner()}
+      {s.viewerBanner()}
+    </>,
+  );
+}
+
 /** Ad clients that record every call. */
 function fakeAds() {
   const calls: string[] = [];
@@ -101,14 +113,7 @@ describe.each([
     const s = await service(network, remote);
     const spied = ['mangaBanner', 'libraryBanner', 'genreBanner', 'viewerBanner', 'loadInterstitial', 'showInterstitial'];
     const spies = spied.map((m) => vi.spyOn(s.manager as AdsManager, m as keyof AdsManager));
-    render(
-      <>
-        {s.mangaBanner()}
-        {s.libraryBanner()}
-        {s.genreBanner()}
-        {s.viewerBanner()}
-      </>,
-    );
+    renderAllBanners(s);
     expect(screen.queryByTestId('banner')).toBeNull();
     expect(await s.loadInterstitial()).toBe(false);
     expect(await s.showInterstitial()).toBe(false);
@@ -280,13 +285,6 @@ test.each([
     unity_viewer_banner: 'u-v',
   });
   fake.calls.length = 0;
-  render(
-    <>
-      {s.mangaBanner()}
-      {s.libraryBanner()}
-      {s.genreBanner()}
-      {s.viewerBanner()}
-    </>,
-  );
+  renderAllBanners(s);
   expect(fake.calls).toEqual(expected);
 });
