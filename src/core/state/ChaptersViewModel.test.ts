@@ -51,17 +51,17 @@ describe('loadChapters', () => {
     expect(orders(vm.chapterList.value)).toEqual(Array.from({ length: 30 }, (_, i) => 40 - i));
   });
 
-  test('a manga without chapters gives the error, and asking again stays skipped', async () => {
+  test('a manga without chapters gives the error; asking again loads again', async () => {
     const vm = new ChaptersViewModel();
     await vm.loadChapters(3);
     expect(vm.chapterList.error).toBe(AppConstants.controllerError);
     expect(vm.isLoadingChapters).toBe(false);
     seedChapters(cat.docs, 3, 2);
     await vm.loadChapters(3);
-    expect(vm.chapterList.hasError).toBe(true);
+    expect(orders(vm.chapterList.value)).toEqual([2, 1]);
   });
 
-  test('offline publishes the error even for the last request, which stays skipped back online', async () => {
+  test('offline publishes the error even for the last request; back online any request loads again', async () => {
     const vm = new ChaptersViewModel();
     await vm.loadChapters(2);
     cat.connectivity.online = false;
@@ -69,9 +69,14 @@ describe('loadChapters', () => {
     expect(vm.chapterList.error).toBe(AppConstants.controllerError);
     cat.connectivity.online = true;
     await vm.loadChapters(2);
-    expect(vm.chapterList.hasError).toBe(true);
+    expect(orders(vm.chapterList.value)).toEqual([5, 4, 3, 2, 1]);
+
+    // The error of another manga replaced manga 2's list: opening manga 2 again shows its list.
+    cat.connectivity.online = false;
     await vm.loadChapters(1);
-    expect(vm.chapterList.value).toHaveLength(30);
+    cat.connectivity.online = true;
+    await vm.loadChapters(2);
+    expect(orders(vm.chapterList.value)).toEqual([5, 4, 3, 2, 1]);
   });
 
   test("another manga's answer that arrives late is dropped", async () => {
@@ -109,6 +114,9 @@ describe('loadChapters', () => {
     await expect(vm.loadChapters(2)).rejects.toThrow('disk I/O error');
     expect(vm.isLoadingChapters).toBe(false);
     expect(vm.chapterList.value).toBeNull();
+    cat.failStatements(undefined);
+    await vm.loadChapters(2);
+    expect(orders(vm.chapterList.value)).toEqual([5, 4, 3, 2, 1]);
   });
 });
 
@@ -191,6 +199,19 @@ describe('read marks in the shown list', () => {
     expect(await vm.unmarkChapterRead(chapterId(1, 73))).toBe(0);
     expect(vm.chapterList.value!.some((c) => c.isLastRead)).toBe(false);
     expect(vm.chapterList.value![2]).toMatchObject({ isRead: false, markedNew: false });
+  });
+
+  test('a failing delete leaves the chapter read, in the list and in the table', async () => {
+    await read(2, 3);
+    const vm = new ChaptersViewModel();
+    await vm.loadChapters(2);
+    const count = vm.chapterList.eventCount;
+    cat.failStatements(/DELETE FROM ChaptersRead/i);
+    await expect(vm.unmarkChapterRead(chapterId(2, 3))).rejects.toThrow('disk I/O error');
+    expect(vm.chapterList.eventCount).toBe(count);
+    expect(vm.chapterList.value!.find((c) => c.chapterOrder === 3)).toMatchObject({ isRead: true, isLastRead: true });
+    cat.failStatements(undefined);
+    expect(await LocalDatabase.instance.readChapterExists(chapterId(2, 3))).toBe(true);
   });
 
   test('reading and unmarking write ChaptersRead; the list operations do nothing without a list', async () => {

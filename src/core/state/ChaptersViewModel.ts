@@ -33,8 +33,7 @@ export class ChaptersViewModel {
 
   /** Forgets the last request (tests). */
   static resetForTests(): void {
-    ChaptersViewModel.lastMangaId = null;
-    ChaptersViewModel.lastFromOrder = null;
+    ChaptersViewModel.forgetLastRequest();
   }
 
   async loadChapters(mangaId: number, fromOrder?: number | null): Promise<void> {
@@ -48,6 +47,8 @@ export class ChaptersViewModel {
         this.listRequest += 1;
         this.shownChapters = [];
       }
+      // The stream no longer holds the last request's list: asking for it again loads it.
+      ChaptersViewModel.forgetLastRequest();
       this.chapterList.addError(AppConstants.controllerError);
       this.isLoadingChapters = false;
       return;
@@ -65,6 +66,7 @@ export class ChaptersViewModel {
         order == null ? await repository.getChapters(mangaId) : await repository.getChaptersFrom(mangaId, order);
       if (request !== this.listRequest) return;
       if (result == null) {
+        ChaptersViewModel.forgetLastRequest();
         this.chapterList.addError(AppConstants.controllerError);
         return;
       }
@@ -73,9 +75,18 @@ export class ChaptersViewModel {
       if (request !== this.listRequest) return;
       this.shownChapters = marked;
       this.chapterList.add(marked);
+    } catch (error) {
+      if (request === this.listRequest) ChaptersViewModel.forgetLastRequest();
+      throw error;
     } finally {
       if (request === this.listRequest) this.isLoadingChapters = false;
     }
+  }
+
+  /** A failed load is no repeat: the same request loads again. */
+  private static forgetLastRequest(): void {
+    ChaptersViewModel.lastMangaId = null;
+    ChaptersViewModel.lastFromOrder = null;
   }
 
   /**
@@ -123,9 +134,11 @@ export class ChaptersViewModel {
     return LocalDatabase.instance.insertReadChapter(chapter);
   }
 
-  unmarkChapterRead(chapterId: number): Promise<number> {
+  /** Deletes the chapter's read row; only then is it shown unread. */
+  async unmarkChapterRead(chapterId: number): Promise<number> {
+    const deleted = await LocalDatabase.instance.deleteReadChapter(chapterId);
     this.markChapterUnreadInList(chapterId);
-    return LocalDatabase.instance.deleteReadChapter(chapterId);
+    return deleted;
   }
 
   markChapterReadInList(chapterId: number): void {
