@@ -42,10 +42,10 @@ test('from the REST API: the images in answer order with total, published after 
   await vm.loadImagesFromApi(1, 11);
   await settle();
   const images = vm.pageImages.value!;
-  expect(images.map((i) => [i.id, i.path, i.width, i.height, i.total])).toEqual([
-    [1, 'https://img.test/1.jpg', 1080, 1200.5, 3],
-    [2, 'https://img.test/2.jpg', 1080, 1200.5, 3],
-    [3, 'https://img.test/3.jpg', 720.5, 1200.5, 3],
+  expect(images.map((i) => [i.id, i.chapterId, i.path, i.width, i.height, i.total])).toEqual([
+    [1, 11, 'https://img.test/1.jpg', 1080, 1200.5, 3],
+    [2, 11, 'https://img.test/2.jpg', 1080, 1200.5, 3],
+    [3, 11, 'https://img.test/3.jpg', 720.5, 1200.5, 3],
   ]);
   // The same list object three times; each delivery sees it whole.
   expect(events).toEqual([null, 3, 3, 3]);
@@ -81,15 +81,18 @@ test('one view per manga in a row: A, A reports once; A, B, A three times', asyn
   expect(views()).toEqual(['/k/mangas/1/views/update', '/k/mangas/2/views/update', '/k/mangas/1/views/update']);
 });
 
-test('a failed answer gives the error, reports no view, and the chapter stays skipped', async () => {
+test('a failed answer gives the error and reports no view; asking again for the chapter loads again', async () => {
   await vm.loadImagesFromApi(1, 15);
   await vm.loadImagesFromFirestore(1, 22);
   await settle();
   expect(vm.pageImages.error).toBe(AppConstants.controllerError);
   expect(views()).toEqual([]);
-  const count = vm.pageImages.eventCount;
+  seedImages(cat.docs, 22, 2);
   await vm.loadImagesFromFirestore(1, 22);
-  expect(vm.pageImages.eventCount).toBe(count);
+  expect(vm.pageImages.value!.map((i) => [i.id, i.chapterId])).toEqual([[2201, 22], [2202, 22]]);
+  http.answer('/chapters/15/images', { code: 200, results: [item(8)] });
+  await vm.loadImagesFromApi(1, 15);
+  expect(vm.pageImages.value!.map((i) => i.id)).toEqual([8]);
 });
 
 test('a malformed item: printed, the error after the images before it, no view, and the chapter can load again', async () => {
@@ -120,10 +123,11 @@ test.each([
   expect(cat.log.filter((l) => l.startsWith('ERROR IMAGES: '))).toHaveLength(1);
 });
 
-test('an empty answer leaves null and still reports the view', async () => {
+test('an empty answer publishes the empty list and still reports the view', async () => {
   await vm.loadImagesFromApi(3, 13);
   await settle();
-  expect([vm.pageImages.hasValue, vm.pageImages.value]).toEqual([true, null]);
+  expect(vm.pageImages.value).toEqual([]);
+  expect(vm.pageImages.eventCount).toBe(2);
   expect(views()).toEqual(['/k/mangas/3/views/update']);
 });
 

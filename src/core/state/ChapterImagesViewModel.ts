@@ -23,7 +23,7 @@ interface ImageSource<T> {
 
 /** Page images of the chapter in the reader, from Firestore or the REST API. */
 export class ChapterImagesViewModel {
-  /** Chapter of the last image load started; cleared only when a load throws. */
+  /** Chapter of the last image load started; cleared when a load fails. */
   static lastChapterId: number | null = null;
   /** Manga whose view was reported last. */
   static lastViewedMangaId: number | null = null;
@@ -50,8 +50,10 @@ export class ChapterImagesViewModel {
       fetch: () => this.apiClient.fetchChapterImages(chapterId),
       publish: (items) => {
         const images: ChapterImage[] = [];
+        // No items: the empty list, so the reader shows its empty page rather than a spinner.
+        if (items.length === 0) this.pageImages.add(images);
         for (const item of items) {
-          images.push(imageFromApiItem(item, items.length));
+          images.push(imageFromApiItem(item, chapterId, items.length));
           this.pageImages.add(images);
         }
       },
@@ -84,6 +86,8 @@ export class ChapterImagesViewModel {
       const result = await source.fetch();
       if (request !== this.request) return;
       if (result == null) {
+        // A failed load is no repeat: the same chapter loads again.
+        ChapterImagesViewModel.lastChapterId = null;
         this.pageImages.addError(AppConstants.controllerError);
         return;
       }
@@ -108,7 +112,7 @@ export class ChapterImagesViewModel {
 }
 
 /** A page image of a REST answer; a field of the wrong kind fails the whole load. */
-function imageFromApiItem(item: unknown, total: number): ChapterImage {
+function imageFromApiItem(item: unknown, chapterId: number, total: number): ChapterImage {
   if (item === null || typeof item !== 'object') throw new TypeError(`image item is not an object: ${String(item)}`);
   const fields = item as Record<string, unknown>;
   const id = fields['id'];
@@ -117,6 +121,7 @@ function imageFromApiItem(item: unknown, total: number): ChapterImage {
   if (typeof path !== 'string') throw new TypeError(`image "source_url" is not a text: ${String(path)}`);
   const image = new ChapterImage();
   image.id = id;
+  image.chapterId = chapterId;
   image.path = path;
   image.height = realFromText(fields['height'], 'height');
   image.width = realFromText(fields['width'], 'width');
