@@ -39,29 +39,34 @@ test('loadManga publishes null and the marked manga once; after a favourite is r
   expect(events.slice(2)).toEqual([null, [1, false, undefined]]);
 });
 
-test('chapter numbers: the document list, the error for none, and the last uid stays skipped', async () => {
+test('chapter numbers: the document list, the error for none, and a failed uid loads again', async () => {
   cat.docs.seed({ 'mangas/m1': mangaDoc(1, { chapters_number: [1, 2, 3] }), 'mangas/m2': mangaDoc(2) });
+  const load = vi.spyOn(cat.repository, 'getChapterNumbers');
   const vm = new MangaViewModel();
   await vm.loadChapterNumbers('m1');
-  expect(vm.chapterNumbers.value).toEqual([1, 2, 3]);
+  await vm.loadChapterNumbers('m1');
+  expect([vm.chapterNumbers.value, vm.chapterNumbersUid]).toEqual([[1, 2, 3], 'm1']);
   await vm.loadChapterNumbers('m2');
-  expect(vm.chapterNumbers.error).toBe(AppConstants.controllerError);
+  expect([vm.chapterNumbers.error, vm.chapterNumbersUid]).toEqual([AppConstants.controllerError, 'm2']);
   cat.docs.seed({ 'mangas/m2': mangaDoc(2, { chapters_number: [7] }) });
   await vm.loadChapterNumbers('m2');
-  expect(vm.chapterNumbers.hasError).toBe(true);
+  expect([vm.chapterNumbers.value, vm.chapterNumbersUid]).toEqual([[7], 'm2']);
+  expect(load.mock.calls.map((c) => c[0])).toEqual(['m1', 'm2', 'm2']);
 });
 
-test("another manga's chapter numbers that arrive late are dropped", async () => {
+test("the uid names what the stream holds; another manga's numbers that arrive late are dropped", async () => {
   cat.docs.seed({ 'mangas/m1': mangaDoc(1, { chapters_number: [1] }), 'mangas/m2': mangaDoc(2, { chapters_number: [2] }) });
   const { repository, gates } = heldRepository(cat.repository, 'getChapterNumbers');
   const vm = new MangaViewModel({ repository: () => repository });
+  expect(vm.chapterNumbersUid).toBeNull();
   const first = vm.loadChapterNumbers('m1');
   const second = vm.loadChapterNumbers('m2');
+  expect([vm.chapterNumbers.hasValue, vm.chapterNumbers.value, vm.chapterNumbersUid]).toEqual([true, null, 'm2']);
   gates[1].open();
   await second;
   gates[0].open();
   await first;
-  expect(vm.chapterNumbers.value).toEqual([2]);
+  expect([vm.chapterNumbers.value, vm.chapterNumbersUid]).toEqual([[2], 'm2']);
 });
 
 test('genres are counted once for A, A, A and twice for A, B, A, trimmed and lower-cased', async () => {

@@ -26,10 +26,16 @@ export class MangaViewModel {
   private readonly sources: Required<ViewModelSources>;
   private mangaRequest = 0;
   private numbersRequest = 0;
+  private numbersUid: string | null = null;
 
   constructor(sources: MangaSources = {}) {
     this.sources = resolveSources(sources);
     this.apiClient = sources.apiClient ?? new ApiClient();
+  }
+
+  /** The manga document whose numbers (or loading null, or error) `chapterNumbers` holds. */
+  get chapterNumbersUid(): string | null {
+    return this.numbersUid;
   }
 
   static resetForTests(): void {
@@ -51,11 +57,17 @@ export class MangaViewModel {
     if (uid === MangaViewModel.lastChapterNumbersUid) return;
     MangaViewModel.lastChapterNumbersUid = uid;
     const request = ++this.numbersRequest;
+    this.numbersUid = uid;
     this.chapterNumbers.add(null);
     const numbers = await this.sources.repository().getChapterNumbers(uid);
     if (request !== this.numbersRequest) return;
-    if (numbers == null) this.chapterNumbers.addError(AppConstants.controllerError);
-    else this.chapterNumbers.add(numbers);
+    if (numbers == null) {
+      // A failed load is no repeat: the same uid loads again.
+      MangaViewModel.lastChapterNumbersUid = null;
+      this.chapterNumbers.addError(AppConstants.controllerError);
+    } else {
+      this.chapterNumbers.add(numbers);
+    }
   }
 
   /** Counts the genres and writes the history entry, waiting for neither. */
