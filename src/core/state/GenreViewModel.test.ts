@@ -53,13 +53,13 @@ test('the same genre is not loaded again; Drama, Comedia, Drama loads Drama twic
   expect(byGenre.mock.calls.map((c) => c[0])).toEqual(['Drama', 'Comedia', 'Drama']);
 });
 
-test('a genre without manga gives the error and stays on it', async () => {
+test('a genre without manga gives the error; opening it again loads it', async () => {
   const vm = new GenreViewModel();
   await vm.loadGenreMangas('Terror');
   expect(vm.genreMangas.error).toBe(AppConstants.controllerError);
   seedGenre('Terror', 201, 1);
   await vm.loadGenreMangas('Terror');
-  expect(vm.genreMangas.hasError).toBe(true);
+  expect(ids(vm)).toEqual([201]);
 });
 
 test('a next page while one loads answers null; without a shown list there is no cursor and no query', async () => {
@@ -77,18 +77,27 @@ test('a next page while one loads answers null; without a shown list there is no
   expect(await more).toBe(true);
 });
 
-test('a failure is printed with "ERROR GENRE: " and published as the error; the futures do not fail', async () => {
+test('a failed first page is printed with "ERROR GENRE: " and published as the error; opening it again retries', async () => {
   const vm = new GenreViewModel();
   cat.failStatements(/Favorites/);
   await vm.loadGenreMangas('Comedia');
   expect(vm.genreMangas.error).toBe(AppConstants.controllerError);
   expect(cat.log).toContain('ERROR GENRE: disk I/O error');
-
   cat.failStatements(undefined);
+  await vm.loadGenreMangas('Comedia');
+  expect(ids(vm)).toEqual([101, 102, 103]);
+});
+
+test('a failed further page rejects and keeps the grid; a later call appends the page', async () => {
+  const vm = new GenreViewModel();
   await vm.loadGenreMangas('Drama');
   cat.failStatements(/Favorites/);
-  expect(await vm.loadMoreGenreMangas('Drama')).toBe(false);
-  expect([vm.genreMangas.hasError, vm.endReached, vm.isLoadingMore]).toEqual([true, true, false]);
+  await expect(vm.loadMoreGenreMangas('Drama')).rejects.toThrow('disk I/O error');
+  expect(cat.log).toContain('ERROR GENRE: disk I/O error');
+  expect([vm.genreMangas.hasError, ids(vm)?.length, vm.endReached, vm.isLoadingMore]).toEqual([false, 51, false, false]);
+  cat.failStatements(undefined);
+  expect(await vm.loadMoreGenreMangas('Drama')).toBe(true);
+  expect(ids(vm)).toHaveLength(71);
 });
 
 test("another genre's late first page, and a late next page of the old genre, are dropped", async () => {

@@ -39,7 +39,7 @@ export class GenreViewModel {
       const page = await this.sources.repository().getMangasByGenre(genre, AppConstants.genrePageSize);
       if (request !== this.genreRequest) return;
       if (page == null) {
-        this.genreMangas.addError(AppConstants.controllerError);
+        this.failFirstPage();
         return;
       }
       const marked = await this.markResolver.markFavorites(page);
@@ -48,11 +48,20 @@ export class GenreViewModel {
       this.genreMangas.add(this.loadedMangas);
     } catch (error) {
       debugLog(`ERROR GENRE: ${errorText(error)}`);
-      if (request === this.genreRequest) this.genreMangas.addError(AppConstants.controllerError);
+      if (request === this.genreRequest) this.failFirstPage();
     }
   }
 
-  /** True when a page was appended, false when none came (or the genre changed), null while one is loading. */
+  /** The error on the stream; a failed genre is no repeat, so opening it again loads it. */
+  private failFirstPage(): void {
+    this.currentGenre = null;
+    this.genreMangas.addError(AppConstants.controllerError);
+  }
+
+  /**
+   * True when a page was appended, false when none came (or the genre changed), null while one
+   * is loading. A failure rejects and keeps the list shown, so a later call may try again.
+   */
   async loadMoreGenreMangas(genre: string): Promise<boolean | null> {
     if (this.isLoadingMore) return null;
     this.isLoadingMore = true;
@@ -78,9 +87,7 @@ export class GenreViewModel {
     } catch (error) {
       debugLog(`ERROR GENRE: ${errorText(error)}`);
       if (!current()) return false;
-      this.genreMangas.addError(AppConstants.controllerError);
-      this.endReached = true;
-      return false;
+      throw error;
     } finally {
       // A newer genre owns the flag once it has been reset.
       if (current()) this.isLoadingMore = false;
