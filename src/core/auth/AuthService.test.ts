@@ -6,6 +6,7 @@ import { Timestamp } from '../../platform/documents';
 import { serviceLocator } from '../startup/ServiceRegistry';
 import { AuthService, GOOGLE_SIGN_IN_CANCELED } from './AuthService';
 import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from './authTestBed';
+import { loadCurrentUser } from './loadCurrentUser';
 
 let bed: AuthTestBed;
 
@@ -202,6 +203,24 @@ describe('sign-out', () => {
     await vi.waitFor(() => expect(bed.settings.isSync).toBe(false));
     expect(bed.settings.lastSync).toBeUndefined();
     expect(bed.auth.currentUser).toBeNull();
+  });
+
+  test("the registry's user is the signed-out user again after a sign-out and after a deletion", async () => {
+    const signedInUid = () => serviceLocator.maybeGet(AppUser)?.uid;
+    const service = await signedInWithSync();
+    expect(signedInUid()).toBe(bed.auth.currentUser!.uid);
+    await service.logout();
+    expect({ ...serviceLocator.maybeGet(AppUser) }).toEqual({});
+    expect(await loadCurrentUser()).toBe(serviceLocator.maybeGet(AppUser));
+
+    await vi.waitFor(() => expect(bed.auth.currentUser).toBeNull());
+    await service.loginWithEmail('ana@example.com', 'secreto-uno');
+    bed.auth.expireRecentLoginForTests();
+    await expect(service.deleteAccount()).rejects.toMatchObject({ code: 'auth/requires-recent-login' });
+    expect(signedInUid()).toBe(bed.auth.currentUser!.uid);
+    await service.loginWithEmail('ana@example.com', 'secreto-uno');
+    await service.deleteAccount();
+    expect({ ...serviceLocator.maybeGet(AppUser) }).toEqual({});
   });
 
   test('a failing Google sign-out still clears the sync state', async () => {

@@ -16,7 +16,7 @@ import { getMessaging } from '../../platform/messaging';
 import { AppUser } from '../../data/models/AppUser';
 import { ReplayingSubject } from '../state/ReplayingSubject';
 import { serviceLocator } from '../startup/ServiceRegistry';
-import { reloadCurrentUser } from '../startup/reloadCurrentUser';
+import { registerSignedOutUser, reloadCurrentUser } from '../startup/reloadCurrentUser';
 import { AnalyticsService } from './AnalyticsService';
 import { isAndroid } from './isAndroid';
 
@@ -156,6 +156,7 @@ export class AuthService {
     const user = this.requireUser();
     await this.userDoc(user.uid).delete();
     await this.deleteAuthUser();
+    registerSignedOutUser();
   }
 
   async deleteAuthUser(): Promise<void> {
@@ -202,9 +203,11 @@ export class AuthService {
 
   /**
    * Signs out of the authentication client and of Google Sign-In together; answers at once.
-   * Once the client's sign-out has succeeded `isSync` is false and `lastSync` removed.
+   * The registry's current user is the blank user from then on. Once the client's sign-out
+   * has succeeded `isSync` is false and `lastSync` removed.
    */
   logout(): Promise<void> {
+    registerSignedOutUser();
     this.signOutEverywhere().catch((e) => debugLog(`ERROR: sign-out: ${failureCode(e)}`));
     return Promise.resolve();
   }

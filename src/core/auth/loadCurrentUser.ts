@@ -12,6 +12,12 @@ export function clearCurrentUserCache(): void {
   cached = null;
 }
 
+/** Caches and answers a blank user: nobody is signed in any more. */
+export function cacheSignedOutUser(): AppUser {
+  cached = new AppUser();
+  return cached;
+}
+
 /**
  * The current user: filled from the signed-in account's document, blank when nobody is signed in,
  * or null for a signed-in account without a document, which is signed out before this answers.

@@ -1,5 +1,5 @@
 import { AppUser } from '../../data/models/AppUser';
-import { clearCurrentUserCache, loadCurrentUser } from '../auth/loadCurrentUser';
+import { cacheSignedOutUser, clearCurrentUserCache, loadCurrentUser } from '../auth/loadCurrentUser';
 import { serviceLocator } from './ServiceRegistry';
 
 /** Loads the current user anew and registers it in place of the previous one. */
@@ -8,4 +8,10 @@ export async function reloadCurrentUser(): Promise<void> {
   clearCurrentUserCache();
   const user = await loadCurrentUser();
   serviceLocator.registerSingleton(AppUser, user);
+}
+
+/** Registers the blank user in place of the previous one, so that account's rights end with it. */
+export function registerSignedOutUser(): void {
+  serviceLocator.allowReassignment = true;
+  serviceLocator.registerSingleton(AppUser, cacheSignedOutUser());
 }
