@@ -2,7 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'vitest';
-import { installFirestoreTestBed } from '../src/data/firestore/installFirestoreTestBed';
+import { installFirestoreTestBed } from '../src/testing/installFirestoreTestBed';
 import { setDebugLogSink } from '../src/data/logging/debugLog';
 import { runGateBench } from './firestoreGateCases';
 

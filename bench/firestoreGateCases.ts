@@ -5,7 +5,8 @@ import { FirestoreRepository } from '../src/data/firestore/FirestoreRepository';
 import { RemoteConfigService } from '../src/data/remote-config/RemoteConfigService';
 import type { LocalDocuments } from '../src/platform/documents/LocalDocuments';
 import type { DocumentData, QuerySnapshot } from '../src/platform/documents';
-import { installRemoteConfigClient, MemoryRemoteConfigClient } from '../src/platform/remoteConfigClient';
+import { installRemoteConfigClient } from '../src/platform/remoteConfigClient';
+import { MemoryRemoteConfigClient } from '../src/platform/remoteConfigClient/MemoryRemoteConfigClient';
 import { measureAll, type BenchResult, type Measured } from './harness';
 
 /** Lifetimes that keep every record fresh, or none (a negative lifetime is never fresh). */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { installFirestoreTestBed, type FirestoreTestBed } from '../src/data/firestore/installFirestoreTestBed';
+import { installFirestoreTestBed, type FirestoreTestBed } from '../src/testing/installFirestoreTestBed';
 import { FirestoreRepository } from '../src/data/firestore/FirestoreRepository';
 import type { DocumentData } from '../src/platform/documents';
 import { buildDemoCatalogue } from './demoCatalogue';

@@ -100,3 +100,23 @@ export function drawCover(mangaId: number, title: string, width: number, height:
   words.forEach((w, i) => canvas.text(w, width / 2, top + i * lineHeight, scale, white));
   return canvas.png();
 }
+
+/** The no-pictures image: a grey frame with a small mountain-and-sun picture and "SIN IMAGEN". */
+export function drawNoPictures(width: number, height: number): Buffer {
+  const canvas = new Canvas(width, height, [56, 56, 56]);
+  const ink: Rgb = [137, 137, 137];
+  const side = Math.min(width, height) * 0.4;
+  const x = (width - side) / 2;
+  const y = height * 0.18;
+  const line = Math.max(1, Math.round(side / 20));
+  canvas.fill(x, y, side, line, ink);
+  canvas.fill(x, y + side - line, side, line, ink);
+  canvas.fill(x, y, line, side, ink);
+  canvas.fill(x + side - line, y, line, side, ink);
+  canvas.fill(x + side * 0.62, y + side * 0.2, side * 0.16, side * 0.16, ink);
+  for (let i = 0; i < side * 0.45; i++) canvas.fill(x + side * 0.15 + i / 2, y + side * 0.85 - i, side * 0.7 - i, 1, ink);
+  const label = 'SIN IMAGEN';
+  const scale = fitScale(label.length, width, height, 0.7, 0.08);
+  canvas.text(label, width / 2, y + side + (height - y - side - GLYPH_HEIGHT * scale) / 2, scale, ink);
+  return canvas.png();
+}

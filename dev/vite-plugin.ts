@@ -2,6 +2,7 @@ import type { Connect, Plugin } from 'vite';
 import { remoteConfigEndpoint } from './remoteConfigEndpoint.ts';
 import { createDemoBackendMiddleware } from './demoBackendMiddleware.ts';
 import { demoAccountsEndpoint } from './demoAccounts.ts';
+import { demoSiteEndpoint } from './demoSite.ts';
 
 // The embedded demo backend: serves the demo endpoints to both `vite` and `vite preview`.
 // Nothing under dev/ is imported by the app bundle.
@@ -18,6 +19,9 @@ addDevMiddleware(remoteConfigEndpoint);
 
 // The demo accounts of the local authentication client (before the catalogue, which answers the rest of /__dev/).
 addDevMiddleware(demoAccountsEndpoint);
+
+// The demo pages and image the screen settings point at by default.
+addDevMiddleware(demoSiteEndpoint);
 
 // The demo catalogue, its drawn images and the REST endpoints.
 addDevMiddleware(createDemoBackendMiddleware());

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const baseUrl = (): string => process.env.E2E_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 4179}`;
@@ -39,4 +39,25 @@ export function collectErrors(page: Page): string[] {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/** The element of a route while it is the one shown (the navigator's visible page). */
+export function shownRoute(page: Page, name: string): Locator {
+  return page.locator(`[data-navigator] > [data-route="${name}"]:not([data-route-hidden])`);
+}
+
+/** Waits until the named route is the one shown. */
+export async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await shownRoute(page, name).waitFor({ state: 'visible', timeout });
+}
+
+/**
+ * Pushes the named route with a demo record through the browser-test build's route opener
+ * (see `demoRouteArgument`: "viewer" a demo chapter, "manga" a demo manga, "genre" {genre}, ...)
+ * and waits until it is shown.
+ */
+export async function openRoute(page: Page, name: string, demo?: unknown): Promise<void> {
+  await page.waitForFunction(() => window.__tobeliDevRoutes !== undefined, undefined, { timeout: 20_000 });
+  await page.evaluate(([n, d]) => window.__tobeliDevRoutes!.open(n as string, d), [name, demo] as const);
+  await waitForRoute(page, name);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, phoneContext } from './browser';
+import { baseUrl, collectErrors, launchBrowser, phoneContext, shownRoute } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,7 +19,7 @@ async function tap(page: Page, data: Data): Promise<void> {
   await page.evaluate((d) => window.__tobeliDevMessaging!.deliver({ data: d }, 'resume'), data);
 }
 
-const detail = (page: Page) => page.locator('[data-route="notificationDetail"]').first();
+const detail = (page: Page) => shownRoute(page, 'notificationDetail');
 
 test('on Android a tapped global notification opens its detail and is kept in the local table', async () => {
   const context = await phoneContext(browser);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, phoneContext } from './browser';
+import { baseUrl, collectErrors, launchBrowser, phoneContext, waitForRoute } from './browser';
 
 // The demo account the dev backend seeds (see dev/demoAccounts.ts).
 const DEMO_EMAIL = 'demo@tobeli.test';
@@ -14,10 +14,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function shownRoute(page: Page, route: string): Promise<void> {
-  await page.locator(`main[data-route="${route}"]`).waitFor({ state: 'visible', timeout: 20_000 });
-}
-
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__tobeliDevAuth !== undefined, undefined, { timeout: 20_000 });
 }
@@ -27,12 +23,12 @@ test('the start route follows onboarding and the signed-in account, across reloa
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(baseUrl());
-  await shownRoute(page, 'initial');
+  await waitForRoute(page, 'initial');
   await started(page);
 
   await page.evaluate(() => localStorage.setItem('tobeli.pref.hide_initial_page', 'true'));
   await page.reload();
-  await shownRoute(page, 'login');
+  await waitForRoute(page, 'login');
   await started(page);
 
   const uid = await page.evaluate(
@@ -41,10 +37,10 @@ test('the start route follows onboarding and the signed-in account, across reloa
   );
   expect(uid).toBe('demoReader000000000000000001');
   await page.reload();
-  await shownRoute(page, 'home');
+  await waitForRoute(page, 'home');
   await page.reload();
-  await shownRoute(page, 'home');
-  expect(await page.evaluate(() => document.querySelectorAll('main[data-route]').length)).toBe(1);
+  await waitForRoute(page, 'home');
+  expect(await page.evaluate(() => document.querySelectorAll('[data-navigator] > [data-route]').length)).toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -65,6 +61,6 @@ test('a wrong password is refused with its code and leaves nobody signed in', as
   expect(code).toBe('auth/wrong-password');
   await page.evaluate(() => localStorage.setItem('tobeli.pref.hide_initial_page', 'true'));
   await page.reload();
-  await shownRoute(page, 'login');
+  await waitForRoute(page, 'login');
   await context.close();
 });

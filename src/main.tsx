@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppRoot } from './core/app/AppRoot';
+import { AppRoot } from './app/AppRoot';
 import { StartupFailedPage } from './core/app/StartupFailedPage';
 import { main } from './core/startup/main';
 import { debugLog } from './data/logging/debugLog';

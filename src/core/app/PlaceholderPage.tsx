@@ -1,7 +1,7 @@
 /** Stands in for a screen that is not built yet: a plain page with the route's name. */
 export function PlaceholderPage({ routeName }: { routeName: string }) {
   return (
-    <main data-route={routeName} style={{ minHeight: '100vh', padding: 24, background: '#1C1D1A', color: '#F2F2F2' }}>
+    <main style={{ minHeight: '100%', boxSizing: 'border-box', padding: 24, background: '#1C1D1A', color: '#F2F2F2' }}>
       <h1 style={{ margin: 0, fontSize: 25, fontWeight: 700 }}>{routeName}</h1>
     </main>
   );

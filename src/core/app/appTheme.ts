@@ -1,8 +1,50 @@
 import { createTheme } from '@mui/material/styles';
+import { AppColors } from '../ui/AppColors';
 import { TOBELI_FONT } from './tobeliFont';
 
-/** The default light material theme with the app's font family; there is no dark theme. */
+/** The app's dark theme, from its palette, so the toolkit's surfaces match the screens. */
 export const appTheme = createTheme({
-  palette: { mode: 'light' },
+  palette: {
+    mode: 'dark',
+    primary: { main: AppColors.primary, contrastText: AppColors.lightText },
+    secondary: { main: AppColors.accent, light: AppColors.accentLight },
+    error: { main: AppColors.badge },
+    background: { default: AppColors.background, paper: AppColors.surface },
+    text: { primary: AppColors.lightText, secondary: AppColors.greyText },
+    divider: AppColors.darkGrey,
+  },
   typography: { fontFamily: `'${TOBELI_FONT}', sans-serif` },
+  components: {
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiMenu: { styleOverrides: { paper: { backgroundColor: AppColors.surface } } },
+    MuiTabs: { styleOverrides: { indicator: { backgroundColor: AppColors.accent } } },
+    MuiTab: {
+      styleOverrides: {
+        root: { textTransform: 'none', color: AppColors.greyText, '&.Mui-selected': { color: AppColors.lightText } },
+      },
+    },
+    MuiSwitch: {
+      styleOverrides: {
+        switchBase: { '&.Mui-checked': { color: AppColors.accent }, '&.Mui-checked + .MuiSwitch-track': { backgroundColor: AppColors.accent } },
+        track: { backgroundColor: AppColors.greyText },
+      },
+    },
+    MuiSnackbarContent: {
+      styleOverrides: { root: { backgroundColor: AppColors.darkGrey, color: AppColors.lightText } },
+    },
+    MuiBadge: { styleOverrides: { badge: { backgroundColor: AppColors.badge, color: AppColors.lightText } } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: { '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.accent } },
+      },
+    },
+    MuiInputLabel: { styleOverrides: { root: { '&.Mui-focused': { color: AppColors.accent } } } },
+  },
 });
+
+/** Page-wide rules: full height, the dark background under every page, scrolling that stops at its ends. */
+export const appGlobalStyles = {
+  'html, body, #root': { height: '100%' },
+  'html, body': { backgroundColor: AppColors.background, overscrollBehavior: 'none' },
+  '*': { overscrollBehavior: 'none' },
+};

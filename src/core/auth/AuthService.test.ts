@@ -5,7 +5,7 @@ import { AppUser } from '../../data/models/AppUser';
 import { Timestamp } from '../../platform/documents';
 import { serviceLocator } from '../startup/ServiceRegistry';
 import { AuthService, GOOGLE_SIGN_IN_CANCELED } from './AuthService';
-import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from './authTestBed';
+import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
 import { loadCurrentUser } from './loadCurrentUser';
 
 let bed: AuthTestBed;

@@ -5,7 +5,7 @@ import { AppUser } from '../../data/models/AppUser';
 import { Timestamp } from '../../platform/documents';
 import { reloadCurrentUser } from '../startup/reloadCurrentUser';
 import { serviceLocator } from '../startup/ServiceRegistry';
-import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from './authTestBed';
+import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
 import { clearCurrentUserCache, loadCurrentUser } from './loadCurrentUser';
 
 let bed: AuthTestBed;

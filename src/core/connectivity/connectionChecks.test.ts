@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { DeviceProfileLevel } from '../../data/constants/AppConstants';
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
-import { FakeConnectivity, installConnectivity, ProbeConnectivity } from '../../platform/connectivity';
-import { FakeDevice } from '../../platform/device';
+import { installConnectivity, ProbeConnectivity } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../testing/FakeConnectivity';
+import { FakeDevice } from '../../testing/FakeDevice';
 import { checkConnection } from './checkConnection';
 import { ConnectionType } from './ConnectionType';
 import { deviceProfileLevel } from './deviceProfileLevel';

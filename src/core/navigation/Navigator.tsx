@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { BrowserHistorySync } from './BrowserHistorySync';
+import { DraggableSheet } from './DraggableSheet';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import type { NavigatorKey } from './NavigatorKey';
 import type { NavigatorObserver } from './NavigatorObserver';
@@ -25,7 +26,7 @@ export interface NavigatorProps {
 // Fixed to the viewport, so the navigator needs no sized parent.
 const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
-const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'none' };
 // Hidden pages stay mounted with their state and scroll position; the browser skips drawing them.
 const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
 
@@ -169,7 +170,7 @@ function ModalView({ route, navigator, hidden, covered, body }: RouteViewProps &
         aria-modal="true"
         style={{ outline: 'none', ...(kind === 'sheet' ? { width: '100%' } : undefined) }}
       >
-        {body}
+        {kind === 'sheet' ? <DraggableSheet onDragClosed={() => dismiss(route.dismissible)}>{body}</DraggableSheet> : body}
       </div>
     </div>
   );

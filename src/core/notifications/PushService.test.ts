@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { installMemoryDatabase } from '../../data/database/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { setDebugLogSink } from '../../data/logging/debugLog';
 import { AppNotification } from '../../data/models/AppNotification';

@@ -1,13 +1,15 @@
-import { installMemoryDatabase } from '../../data/database/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getAds, installAds } from '../../platform/ads';
 import { installMessaging, type PushHandlers } from '../../platform/messaging';
 import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
-import { installPreferences, MemoryPreferences } from '../../platform/preferences';
-import { installRemoteConfigClient, MemoryRemoteConfigClient } from '../../platform/remoteConfigClient';
-import { setUpAuthTestBed, type AuthTestBed } from '../auth/authTestBed';
+import { installPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
+import { installRemoteConfigClient } from '../../platform/remoteConfigClient';
+import { MemoryRemoteConfigClient } from '../../platform/remoteConfigClient/MemoryRemoteConfigClient';
+import { setUpAuthTestBed, type AuthTestBed } from '../../testing/authTestBed';
 import { main } from '../startup/main';
 import { serviceLocator } from '../startup/ServiceRegistry';
 

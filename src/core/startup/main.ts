@@ -10,6 +10,7 @@ import { startPushService } from '../notifications/startPushService';
 import { localDateTimeText } from '../sync/localDateTimeText';
 import { applyFirstRunSettings } from './applyFirstRunSettings';
 import { installDevAuthHook } from './installDevAuthHook';
+import { installDevRoutesHook } from './installDevRoutesHook';
 import { initErrorReporter, setReportUser } from './errorReporting';
 import { registerServices } from './registerServices';
 import { serviceLocator } from './ServiceRegistry';
@@ -28,6 +29,7 @@ export async function main(runApp: () => void): Promise<void> {
   // 4. Registry.
   await registerServices();
   installDevAuthHook();
+  installDevRoutesHook();
   // 5. Local database.
   await LocalDatabase.instance.database;
   // 6. On Android only: the push service with its own notifications view model (awaited).

@@ -8,7 +8,7 @@ import {
   seedImages,
   type Catalogue,
   type ScriptedHttp,
-} from './installCatalogue';
+} from '../../testing/installCatalogue';
 import { ChapterImagesViewModel } from './ChapterImagesViewModel';
 
 let cat: Catalogue;

@@ -2,7 +2,7 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { Chapter } from '../../data/models/Chapter';
-import { chapterId, heldRepository, installCatalogue, seedChapters, type Catalogue } from './installCatalogue';
+import { chapterId, heldRepository, installCatalogue, seedChapters, type Catalogue } from '../../testing/installCatalogue';
 import { ChaptersViewModel } from './ChaptersViewModel';
 
 let cat: Catalogue;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { LocalDatabase } from '../../data/database/LocalDatabase';
-import { installCatalogue, manga, type Catalogue } from './installCatalogue';
+import { installCatalogue, manga, type Catalogue } from '../../testing/installCatalogue';
 import { FavoritesViewModel } from './FavoritesViewModel';
 import { MangaViewModel } from './MangaViewModel';
 

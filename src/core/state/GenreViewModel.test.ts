@@ -2,7 +2,7 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import type { DocumentData } from '../../platform/documents';
-import { heldRepository, installCatalogue, manga, mangaDoc, type Catalogue } from './installCatalogue';
+import { heldRepository, installCatalogue, manga, mangaDoc, type Catalogue } from '../../testing/installCatalogue';
 import { GenreViewModel } from './GenreViewModel';
 
 let cat: Catalogue;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { Chapter } from '../../data/models/Chapter';
-import { installCatalogue, manga } from './installCatalogue';
+import { installCatalogue, manga } from '../../testing/installCatalogue';
 import { HistoryViewModel } from './HistoryViewModel';
 
 const db = () => LocalDatabase.instance;

@@ -2,7 +2,7 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { Chapter } from '../../data/models/Chapter';
-import { installCatalogue, manga, mangaDoc, type Catalogue } from './installCatalogue';
+import { installCatalogue, manga, mangaDoc, type Catalogue } from '../../testing/installCatalogue';
 import { HomeViewModel } from './HomeViewModel';
 
 let cat: Catalogue;

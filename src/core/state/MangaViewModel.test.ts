@@ -6,7 +6,7 @@ import { installAuth } from '../../platform/auth';
 import { LocalAuth } from '../../platform/auth/LocalAuth';
 import { AnalyticsService } from '../auth/AnalyticsService';
 import { serviceLocator } from '../startup/ServiceRegistry';
-import { heldRepository, installCatalogue, manga, mangaDoc, scriptedApi, type Catalogue } from './installCatalogue';
+import { heldRepository, installCatalogue, manga, mangaDoc, scriptedApi, type Catalogue } from '../../testing/installCatalogue';
 import { FavoritesViewModel } from './FavoritesViewModel';
 import { MangaViewModel } from './MangaViewModel';
 

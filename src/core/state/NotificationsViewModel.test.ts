@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
-import { installMemoryDatabase } from '../../data/database/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { setDebugLogSink } from '../../data/logging/debugLog';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { Timestamp, type DocumentData } from '../../platform/documents';
 import { LocalDocuments } from '../../platform/documents/LocalDocuments';
-import { installPreferences, MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
+import { installPreferences, type PreferenceValue } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { localDateTimeText } from '../sync/localDateTimeText';
 import { NotificationsViewModel } from './NotificationsViewModel';
 

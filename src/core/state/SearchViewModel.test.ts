@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { AppConstants } from '../../data/constants/AppConstants';
-import { heldRepository, installCatalogue, manga, mangaDoc, type Catalogue } from './installCatalogue';
+import { heldRepository, installCatalogue, manga, mangaDoc, type Catalogue } from '../../testing/installCatalogue';
 import { SearchViewModel } from './SearchViewModel';
 
 let cat: Catalogue;

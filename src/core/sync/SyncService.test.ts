@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { installMemoryDatabase } from '../../data/database/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { setDebugLogSink } from '../../data/logging/debugLog';
@@ -9,7 +9,8 @@ import { Timestamp } from '../../platform/documents';
 import { LocalDocuments } from '../../platform/documents/LocalDocuments';
 import { installMessaging } from '../../platform/messaging';
 import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
-import { installPreferences, MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
+import { installPreferences, type PreferenceValue } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { localDateTimeText } from './localDateTimeText';
 import { SyncResponse } from './SyncResponse';
 import { SyncService, type SyncSources } from './SyncService';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConstants, AppPlatform } from '../../data/constants/AppConstants';
 import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
-import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../auth/authTestBed';
+import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorKey } from '../navigation/NavigatorKey';
 import { serviceLocator } from '../startup/ServiceRegistry';

@@ -51,5 +51,7 @@ export const AppUtils = {
 
 export { FormatException } from './FormatException';
 export { PageKey, SnackHost, useSnackHost, type SnackMessage } from './SnackHost';
+export { usePageKey } from './PageFrame';
+export type { SnackOptions } from './showSnackMessage';
 export { useBuildContext, type BuildContext } from './useBuildContext';
 export type { AlertDialogOptions } from './showAlertDialog';

@@ -1,7 +1,12 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { useContext, type ReactNode } from 'react';
+import { printFailure } from '../../data/logging/printFailure';
+import { NavigatorContext } from '../navigation/NavigatorContext';
+import { useRouteCanPop } from '../navigation/useRouteCanPop';
 import { AppColors } from './AppColors';
 import type { BuildContext } from './useBuildContext';
 
@@ -42,11 +47,27 @@ export function pageTitleText(text: string, { fontSize = 25 }: { fontSize?: numb
   );
 }
 
-/** The page's app bar on `background`, without shadow, with the title and the actions at its end. */
+/** The page's app bar on `background`, without shadow: a back button when the route can pop, the title, the actions. */
 export function pageAppBar(title: string, { actions = [] }: { actions?: ReactNode[] } = {}): ReactNode {
+  return <PageAppBar title={title} actions={actions} />;
+}
+
+function PageAppBar({ title, actions }: { title: string; actions: ReactNode[] }) {
+  const canPop = useRouteCanPop();
+  const navigator = useContext(NavigatorContext);
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.background, backgroundImage: 'none' }}>
       <Toolbar sx={{ gap: 1 }}>
+        {canPop && navigator && (
+          <IconButton
+            edge="start"
+            aria-label="Atrás"
+            sx={{ color: AppColors.lightText }}
+            onClick={() => navigator.maybePop().catch(printFailure)}
+          >
+            <ArrowBackIosNewIcon fontSize="small" />
+          </IconButton>
+        )}
         <Box sx={{ flex: 1 }}>{pageTitleText(title)}</Box>
         {actions.map((action, i) => (
           <Box key={i} sx={{ display: 'flex' }}>

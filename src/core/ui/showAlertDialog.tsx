@@ -17,7 +17,7 @@ export interface AlertDialogOptions {
   onConfirm?: () => unknown;
   onCancel?: () => unknown;
   content?: ReactNode;
-  /** A tap outside (and the back key) closes it (default true). */
+  /** A tap outside closes it (default true); the back key and Escape close it either way. */
   barrierDismissible?: boolean;
   /** A button press closes it with true or false (default true). */
   popOnPress?: boolean;
@@ -101,7 +101,7 @@ export async function showAlertDialog(
   const { navigator } = context;
   const result = await navigator.showDialog<boolean>(
     () => <AlertDialog navigator={navigator} mainText={mainText} title={title} options={options} />,
-    { dismissible: options.barrierDismissible ?? true },
+    { dismissible: true, barrierDismissible: options.barrierDismissible ?? true },
   );
   return result ?? null;
 }

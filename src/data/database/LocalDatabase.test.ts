@@ -3,7 +3,7 @@ import { installSqlite, openDatabase, type SqliteDatabase, type SqlRow } from '.
 import type { MemorySqliteEngine } from '../../platform/sqlite/MemorySqliteEngine';
 import { setDebugLogSink } from '../logging/debugLog';
 import { createTableStatements } from './databaseSchema';
-import { installMemoryDatabase } from './installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { Manga } from '../models/Manga';
 import { LocalDatabase } from './LocalDatabase';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { CacheRecord } from '../models/CacheRecord';
-import { installMemoryDatabase } from './installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from './LocalDatabase';
 
 const db = () => LocalDatabase.instance;

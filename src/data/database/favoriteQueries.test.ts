@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setDebugLogSink } from '../logging/debugLog';
 import { Manga } from '../models/Manga';
-import { installMemoryDatabase } from './installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from './LocalDatabase';
 
 const db = () => LocalDatabase.instance;

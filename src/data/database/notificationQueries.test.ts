@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setDebugLogSink } from '../logging/debugLog';
 import { AppNotification } from '../models/AppNotification';
-import { installMemoryDatabase } from './installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from './LocalDatabase';
 
 const db = () => LocalDatabase.instance;

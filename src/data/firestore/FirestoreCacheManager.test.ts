@@ -3,7 +3,7 @@ import { FirestoreCache } from '../constants/AppConstants';
 import { LocalDatabase } from '../database/LocalDatabase';
 import { SettingsStore } from '../settings/SettingsStore';
 import { FirestoreCacheManager } from './FirestoreCacheManager';
-import { installFirestoreTestBed, type FirestoreTestBed } from './installFirestoreTestBed';
+import { installFirestoreTestBed, type FirestoreTestBed } from '../../testing/installFirestoreTestBed';
 
 const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
 let bed: FirestoreTestBed;

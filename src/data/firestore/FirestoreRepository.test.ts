@@ -7,7 +7,7 @@ import { Manga } from '../models/Manga';
 import type { DocumentData } from '../../platform/documents';
 import { FirestoreCacheManager } from './FirestoreCacheManager';
 import { FirestoreRepository } from './FirestoreRepository';
-import { installFirestoreTestBed, type FirestoreTestBed } from './installFirestoreTestBed';
+import { installFirestoreTestBed, type FirestoreTestBed } from '../../testing/installFirestoreTestBed';
 
 let bed: FirestoreTestBed;
 let reports: unknown[];

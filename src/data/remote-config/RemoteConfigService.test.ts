@@ -4,11 +4,8 @@ import { RemoteConfigService } from './RemoteConfigService';
 import { remoteConfigDefaults } from './remoteConfigDefaults';
 import { overrideBuildSettingsForTests } from '../constants/buildSettings';
 import { setDebugLogSink } from '../logging/debugLog';
-import {
-  installRemoteConfigClient,
-  MemoryRemoteConfigClient,
-  RemoteConfigThrottleError,
-} from '../../platform/remoteConfigClient';
+import { installRemoteConfigClient, RemoteConfigThrottleError } from '../../platform/remoteConfigClient';
+import { MemoryRemoteConfigClient } from '../../platform/remoteConfigClient/MemoryRemoteConfigClient';
 
 let lines: string[];
 let previousSink: (line: string) => void;

@@ -1,13 +1,8 @@
 import { debugLog } from '../logging/debugLog';
 import { remoteConfigDefaults } from './remoteConfigDefaults';
 import { errorText } from '../logging/errorText';
-import {
-  getRemoteConfigClient,
-  isThrottleError,
-  MemoryRemoteConfigClient,
-  type RemoteConfigClient,
-  type RemoteConfigDefault,
-} from '../../platform/remoteConfigClient';
+import { getRemoteConfigClient, isThrottleError, type RemoteConfigClient, type RemoteConfigDefault } from '../../platform/remoteConfigClient';
+import { MemoryRemoteConfigClient } from '../../platform/remoteConfigClient/MemoryRemoteConfigClient';
 
 /** Typed access to the remote configuration with its built-in defaults. */
 export class RemoteConfigService {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach } from 'vitest';
 import { SettingsStore } from './SettingsStore';
-import { installPreferences, MemoryPreferences } from '../../platform/preferences';
+import { installPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { setDebugLogSink } from '../logging/debugLog';
 
 let prefs: MemoryPreferences;

@@ -23,4 +23,3 @@ export function installConnectivity(impl: Connectivity): void {
 
 export { ConnectivityLookupError } from './ConnectivityLookupError';
 export { ProbeConnectivity } from './ProbeConnectivity';
-export { FakeConnectivity } from './FakeConnectivity';

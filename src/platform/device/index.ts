@@ -27,5 +27,4 @@ export function installDevice(impl: Device): void {
 }
 
 export { BrowserDevice } from './BrowserDevice';
-export { FakeDevice } from './FakeDevice';
 export { isLaunchableUrl } from './isLaunchableUrl';

@@ -26,4 +26,3 @@ export function installPreferences(impl: Preferences): void {
 }
 
 export { LocalStoragePreferences } from './LocalStoragePreferences';
-export { MemoryPreferences } from './MemoryPreferences';

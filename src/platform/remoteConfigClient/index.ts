@@ -48,4 +48,3 @@ export function installRemoteConfigClient(impl: RemoteConfigClient): void {
 }
 
 export { LocalRemoteConfigClient } from './LocalRemoteConfigClient';
-export { MemoryRemoteConfigClient } from './MemoryRemoteConfigClient';

@@ -1,21 +1,22 @@
 // Tests of the view models: the real local stores (database and preferences in memory, the local
 // documents implementation under the real repository, the local messaging client, a fake internet
 // check and a scripted HTTP client under the real REST client) and small catalogue documents.
-import { ApiClient } from '../../data/api/ApiClient';
-import { installMemoryDatabase } from '../../data/database/installMemoryDatabase';
-import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
-import { installFirestoreTestBed } from '../../data/firestore/installFirestoreTestBed';
-import { Manga } from '../../data/models/Manga';
-import { SettingsStore } from '../../data/settings/SettingsStore';
-import { FakeConnectivity, installConnectivity } from '../../platform/connectivity';
-import type { DocumentData } from '../../platform/documents';
-import type { LocalDocuments } from '../../platform/documents/LocalDocuments';
-import type { HttpClient, HttpResponse } from '../../platform/http';
-import { installMessaging } from '../../platform/messaging';
-import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
-import type { PreferenceValue } from '../../platform/preferences';
-import type { SqlValue } from '../../platform/sqlite';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { ApiClient } from '../data/api/ApiClient';
+import { installMemoryDatabase } from './installMemoryDatabase';
+import { FirestoreRepository } from '../data/firestore/FirestoreRepository';
+import { installFirestoreTestBed } from './installFirestoreTestBed';
+import { Manga } from '../data/models/Manga';
+import { SettingsStore } from '../data/settings/SettingsStore';
+import { installConnectivity } from '../platform/connectivity';
+import { FakeConnectivity } from './FakeConnectivity';
+import type { DocumentData } from '../platform/documents';
+import type { LocalDocuments } from '../platform/documents/LocalDocuments';
+import type { HttpClient, HttpResponse } from '../platform/http';
+import { installMessaging } from '../platform/messaging';
+import { LocalMessagingClient } from '../platform/messaging/LocalMessagingClient';
+import type { PreferenceValue } from '../platform/preferences';
+import type { SqlValue } from '../platform/sqlite';
+import { serviceLocator } from '../core/startup/ServiceRegistry';
 
 export interface Catalogue {
   docs: LocalDocuments;

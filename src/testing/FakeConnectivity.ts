@@ -1,5 +1,5 @@
-import { ConnectivityLookupError } from './ConnectivityLookupError';
-import type { Connectivity } from './index';
+import { ConnectivityLookupError } from '../platform/connectivity/ConnectivityLookupError';
+import type { Connectivity } from '../platform/connectivity/index';
 
 /** Test stand-in: answers the addresses it is given, or fails as an unreachable host. */
 export class FakeConnectivity implements Connectivity {

@@ -1,5 +1,5 @@
-import type { Device, DevicePlatform } from './index';
-import { isLaunchableUrl } from './isLaunchableUrl';
+import type { Device, DevicePlatform } from '../platform/device/index';
+import { isLaunchableUrl } from '../platform/device/isLaunchableUrl';
 
 /** Test stand-in with a chosen platform and memory; records what it was asked. */
 export class FakeDevice implements Device {

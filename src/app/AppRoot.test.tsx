@@ -1,27 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { AppNotification } from '../../data/models/AppNotification';
-import { Chapter } from '../../data/models/Chapter';
-import { Manga } from '../../data/models/Manga';
-import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
-import { AnalyticsService } from '../auth/AnalyticsService';
-import { setUpAuthTestBed, type AuthTestBed } from '../auth/authTestBed';
-import { NavigationService } from '../navigation/NavigationService';
-import { routeDefinition } from '../navigation/RouteTable';
-import { ViewModelScope } from '../state/ViewModelScope';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { AppNotification } from '../data/models/AppNotification';
+import { Chapter } from '../data/models/Chapter';
+import { Manga } from '../data/models/Manga';
+import { InfoType } from '../core/app/InfoType';
+import { TOBELI_FONT } from '../core/app/tobeliFont';
+import { AnalyticsService } from '../core/auth/AnalyticsService';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { routeDefinition } from '../core/navigation/RouteTable';
+import { serviceLocator } from '../core/startup/ServiceRegistry';
+import { setUpTestBed, shownRoute, type TestBed } from '../testing';
 import { AppRoot } from './AppRoot';
 import { appRoutes, ROUTE_NAMES } from './appRoutes';
-import { InfoType } from './InfoType';
-import { TOBELI_FONT } from './tobeliFont';
 
-let bed: AuthTestBed;
+let bed: TestBed;
 
 beforeEach(async () => {
-  bed = await setUpAuthTestBed();
-  serviceLocator.registerSingleton(NavigationService, new NavigationService());
-  serviceLocator.registerSingleton(RemoteConfigService, await RemoteConfigService.createForTests());
-  ViewModelScope.resetForTests();
+  bed = await setUpTestBed({ catalogue: {} });
 });
 afterEach(() => bed.restore());
 
@@ -64,6 +59,7 @@ test('the routes without an argument take any', () => {
 test('opens the start route, reports every route change as a screen view, and sets title and font', async () => {
   render(<AppRoot />);
   expect(await screen.findByRole('heading', { name: 'initial' })).toBeInTheDocument();
+  expect(shownRoute()?.dataset.route).toBe('initial');
   expect(document.title).toBe('Tobeli');
   expect(document.getElementById('tobeli-font')?.textContent).toContain(`font-family:'${TOBELI_FONT}'`);
   expect(getComputedStyle(document.body).fontFamily).toContain(TOBELI_FONT);
@@ -72,7 +68,8 @@ test('opens the start route, reports every route change as a screen view, and se
   await act(async () => {
     navigation.navigateTo('login').catch(() => undefined);
   });
-  expect(screen.getByRole('heading', { name: 'login' })).toBeVisible();
+  expect(await screen.findByRole('heading', { name: 'login' })).toBeVisible();
+  expect(shownRoute()?.dataset.route).toBe('login');
   await act(async () => {
     navigation.navigateReplacement('home').catch(() => undefined);
   });

@@ -1,12 +1,14 @@
-import { installMemoryDatabase } from '../database/installMemoryDatabase';
-import { setDebugLogSink } from '../logging/debugLog';
-import { RemoteConfigService } from '../remote-config/RemoteConfigService';
-import { SettingsStore } from '../settings/SettingsStore';
-import { installDocuments } from '../../platform/documents';
-import { LocalDocuments } from '../../platform/documents/LocalDocuments';
-import { installPreferences, MemoryPreferences, type PreferenceValue } from '../../platform/preferences';
-import { installRemoteConfigClient, MemoryRemoteConfigClient } from '../../platform/remoteConfigClient';
-import { FirestoreRepository } from './FirestoreRepository';
+import { installMemoryDatabase } from './installMemoryDatabase';
+import { setDebugLogSink } from '../data/logging/debugLog';
+import { RemoteConfigService } from '../data/remote-config/RemoteConfigService';
+import { SettingsStore } from '../data/settings/SettingsStore';
+import { installDocuments } from '../platform/documents';
+import { LocalDocuments } from '../platform/documents/LocalDocuments';
+import { installPreferences, type PreferenceValue } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
+import { installRemoteConfigClient } from '../platform/remoteConfigClient';
+import { MemoryRemoteConfigClient } from '../platform/remoteConfigClient/MemoryRemoteConfigClient';
+import { FirestoreRepository } from '../data/firestore/FirestoreRepository';
 
 export interface FirestoreTestBed {
   docs: LocalDocuments;

@@ -1,21 +1,23 @@
 // Test helper: a fresh set of local stand-ins behind the account code.
 import 'fake-indexeddb/auto';
-import { setDebugLogSink } from '../../data/logging/debugLog';
-import { AppUser } from '../../data/models/AppUser';
-import { SettingsStore } from '../../data/settings/SettingsStore';
-import type { AnalyticsClient, AnalyticsParams } from '../../platform/analytics';
-import { installAuth } from '../../platform/auth';
-import { LocalAuth } from '../../platform/auth/LocalAuth';
-import { FakeDevice, installDevice, type DevicePlatform } from '../../platform/device';
-import { installDocuments } from '../../platform/documents';
-import { LocalDocuments } from '../../platform/documents/LocalDocuments';
-import { installGoogleSignIn, type GoogleSignInClient } from '../../platform/googleSignIn';
-import { DEMO_GOOGLE_ACCOUNTS, LocalGoogleSignIn, type DemoGoogleAccount } from '../../platform/googleSignIn/LocalGoogleSignIn';
-import { installMessaging, type MessagingClient } from '../../platform/messaging';
-import { installPreferences, MemoryPreferences } from '../../platform/preferences';
-import { serviceLocator } from '../startup/ServiceRegistry';
-import { AnalyticsService } from './AnalyticsService';
-import { clearCurrentUserCache } from './loadCurrentUser';
+import { setDebugLogSink } from '../data/logging/debugLog';
+import { AppUser } from '../data/models/AppUser';
+import { SettingsStore } from '../data/settings/SettingsStore';
+import type { AnalyticsClient, AnalyticsParams } from '../platform/analytics';
+import { installAuth } from '../platform/auth';
+import { LocalAuth } from '../platform/auth/LocalAuth';
+import { installDevice, type DevicePlatform } from '../platform/device';
+import { FakeDevice } from './FakeDevice';
+import { installDocuments } from '../platform/documents';
+import { LocalDocuments } from '../platform/documents/LocalDocuments';
+import { installGoogleSignIn, type GoogleSignInClient } from '../platform/googleSignIn';
+import { DEMO_GOOGLE_ACCOUNTS, LocalGoogleSignIn, type DemoGoogleAccount } from '../platform/googleSignIn/LocalGoogleSignIn';
+import { installMessaging, type MessagingClient } from '../platform/messaging';
+import { installPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
+import { serviceLocator } from '../core/startup/ServiceRegistry';
+import { AnalyticsService } from '../core/auth/AnalyticsService';
+import { clearCurrentUserCache } from '../core/auth/loadCurrentUser';
 
 export class RecordingAnalytics implements AnalyticsClient {
   readonly calls: string[] = [];

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { SettingsStore } from '../data/settings/SettingsStore';
+import { printFailure } from '../data/logging/printFailure';
+import { startRoute } from '../core/app/startRoute';
+import { installTobeliFont } from '../core/app/tobeliFont';
+import { AnalyticsService } from '../core/auth/AnalyticsService';
+import { AuthService } from '../core/auth/AuthService';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { Navigator } from '../core/navigation/Navigator';
+import { serviceLocator } from '../core/startup/ServiceRegistry';
+import { AppFrame } from './AppFrame';
+import { appRoutes, preloadRoute } from './appRoutes';
+
+export const APP_TITLE = 'Tobeli';
+
+/** The app root: the one navigator with the route table, inside the view-model scope. */
+export function AppRoot() {
+  const [config] = useState(() => {
+    const initialRoute = startRoute(SettingsStore.instance, new AuthService());
+    // the start route's screen is fetched at once, before the navigator asks for it
+    preloadRoute(initialRoute).catch(printFailure);
+    return {
+      initialRoute,
+      navigatorKey: serviceLocator.get(NavigationService).navigatorKey,
+      observers: [serviceLocator.get(AnalyticsService).navigatorObserver()],
+    };
+  });
+  useEffect(() => {
+    document.title = APP_TITLE;
+    installTobeliFont();
+  }, []);
+  return (
+    <AppFrame>
+      <Navigator
+        routes={appRoutes}
+        initialRoute={config.initialRoute}
+        navigatorKey={config.navigatorKey}
+        observers={config.observers}
+      />
+    </AppFrame>
+  );
+}

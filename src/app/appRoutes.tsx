@@ -1,0 +1,113 @@
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  isGenreArgs,
+  isInfoArgs,
+  isLoginArgs,
+  isManga,
+  isNotification,
+  isRegisterArgs,
+  isViewerArgs,
+} from '../core/app/routeArguments';
+import type { RouteDefinition, RouteTable } from '../core/navigation/RouteTable';
+import { AppColors } from '../core/ui/AppColors';
+import { PageFrame } from '../core/ui/PageFrame';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+
+const screens = {
+  welcome: lazyScreen(() => import('../screens/account/welcome/WelcomePage').then((m) => m.WelcomePage)),
+  login: lazyScreen(() => import('../screens/account/login/LoginPage').then((m) => m.LoginPage)),
+  register: lazyScreen(() => import('../screens/account/register/RegisterPage').then((m) => m.RegisterPage)),
+  recovery: lazyScreen(() => import('../screens/account/recovery/RecoveryPage').then((m) => m.RecoveryPage)),
+  initial: lazyScreen(() => import('../screens/account/initial/InitialPage').then((m) => m.InitialPage)),
+  home: lazyScreen(() => import('../screens/browse/home/HomePage').then((m) => m.HomePage)),
+  discovery: lazyScreen(() => import('../screens/browse/discovery/DiscoveryPage').then((m) => m.DiscoveryPage)),
+  manga: lazyScreen(() => import('../screens/browse/manga/MangaPage').then((m) => m.MangaPage)),
+  viewer: lazyScreen(() => import('../reader/ViewerPage').then((m) => m.ViewerPage)),
+  favorite: lazyScreen(() => import('../screens/browse/favorite/FavoritePage').then((m) => m.FavoritePage)),
+  search: lazyScreen(() => import('../screens/browse/explore/ExplorePage').then((m) => m.ExplorePage)),
+  genre: lazyScreen(() => import('../screens/browse/genre/GenrePage').then((m) => m.GenrePage)),
+  library: lazyScreen(() => import('../screens/browse/library/LibraryPage').then((m) => m.LibraryPage)),
+  info: lazyScreen(() => import('../screens/account/info/InfoPage').then((m) => m.InfoPage)),
+  setting: lazyScreen(() => import('../screens/account/setting/SettingPage').then((m) => m.SettingPage)),
+  mangaInfo: lazyScreen(() => import('../screens/browse/mangaInfo/MangaInfoPage').then((m) => m.MangaInfoPage)),
+  profile: lazyScreen(() => import('../screens/account/profile/ProfilePage').then((m) => m.ProfilePage)),
+  sync: lazyScreen(() => import('../screens/account/sync/SyncPage').then((m) => m.SyncPage)),
+  changePassword: lazyScreen(() =>
+    import('../screens/account/changePassword/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+  ),
+  notification: lazyScreen(() =>
+    import('../screens/account/notification/NotificationPage').then((m) => m.NotificationPage),
+  ),
+  notificationDetail: lazyScreen(() =>
+    import('../screens/account/notificationDetail/NotificationDetailPage').then((m) => m.NotificationDetailPage),
+  ),
+  experimentalViewer: lazyScreen(() =>
+    import('../reader/ExperimentalViewerPage').then((m) => m.ExperimentalViewerPage),
+  ),
+  maintenance: lazyScreen(() => import('../screens/account/maintenance/MaintenancePage').then((m) => m.MaintenancePage)),
+  deleteUser: lazyScreen(() => import('../screens/account/deleteUser/DeleteUserPage').then((m) => m.DeleteUserPage)),
+  reporting: lazyScreen(() => import('../screens/account/reporting/ReportingPage').then((m) => m.ReportingPage)),
+  closeBeta: lazyScreen(() => import('../screens/account/closeBeta/CloseBetaPage').then((m) => m.CloseBetaPage)),
+} satisfies Record<string, LazyScreen>;
+
+type RouteName = keyof typeof screens;
+
+// What a page shows while its code is fetched: the page's own background.
+const loadingPage = <div style={{ height: '100%', background: AppColors.background }} />;
+
+/** Every route's screen is a page with its own page key and snack-bar host. */
+function page(Screen: ComponentType): () => ReactNode {
+  return () => (
+    <PageFrame>
+      <Suspense fallback={loadingPage}>
+        <Screen />
+      </Suspense>
+    </PageFrame>
+  );
+}
+
+function route(name: RouteName, acceptsArguments?: (args: unknown) => boolean): RouteDefinition {
+  return { build: page(screens[name].Screen), acceptsArguments };
+}
+
+/**
+ * The named routes, in order; each screen's code is fetched when its route is first shown.
+ * "viewer", "genre", "info", "login", "register" take maps; "manga", "mangaInfo", "reporting"
+ * the `Manga`; "notificationDetail" the `AppNotification`.
+ */
+export const appRoutes: RouteTable = {
+  welcome: route('welcome'),
+  login: route('login', isLoginArgs),
+  register: route('register', isRegisterArgs),
+  recovery: route('recovery'),
+  initial: route('initial'),
+  home: route('home'),
+  discovery: route('discovery'),
+  manga: route('manga', isManga),
+  viewer: route('viewer', isViewerArgs),
+  favorite: route('favorite'),
+  search: route('search'),
+  genre: route('genre', isGenreArgs),
+  library: route('library'),
+  info: route('info', isInfoArgs),
+  setting: route('setting'),
+  mangaInfo: route('mangaInfo', isManga),
+  profile: route('profile'),
+  sync: route('sync'),
+  changePassword: route('changePassword'),
+  notification: route('notification'),
+  notificationDetail: route('notificationDetail', isNotification),
+  experimentalViewer: route('experimentalViewer'),
+  maintenance: route('maintenance'),
+  deleteUser: route('deleteUser'),
+  reporting: route('reporting', isManga),
+  closeBeta: route('closeBeta'),
+};
+
+export const ROUTE_NAMES = Object.keys(appRoutes);
+
+/** Fetches the code of the named route's screen (when a push is likely, or for the start route). */
+export function preloadRoute(name: string): Promise<void> {
+  const screen = (screens as Record<string, LazyScreen | undefined>)[name];
+  return screen ? screen.preload() : Promise.resolve();
+}

@@ -1,0 +1,22 @@
+// Test beds and doubles; production code never imports this folder.
+export { setUpTestBed, DEMO_TEST_ACCOUNT, type TestAccount, type TestBed, type TestBedOptions } from './setUpTestBed';
+export { renderScreen, shownRoute, type RenderedScreen } from './renderScreen';
+export { setUpAuthTestBed, verifiedAccount, RecordingAnalytics, RecordingMessaging, type AuthTestBed } from './authTestBed';
+export {
+  installCatalogue,
+  gate,
+  heldRepository,
+  manga,
+  mangaDoc,
+  chapterId,
+  seedChapters,
+  seedImages,
+  ScriptedHttp,
+  scriptedApi,
+  type Catalogue,
+  type Gate,
+} from './installCatalogue';
+export { installFirestoreTestBed, type FirestoreTestBed } from './installFirestoreTestBed';
+export { installMemoryDatabase } from './installMemoryDatabase';
+export { FakeConnectivity } from './FakeConnectivity';
+export { FakeDevice } from './FakeDevice';

@@ -1,0 +1,49 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { AppFrame } from '../app/AppFrame';
+import { appRoutes, preloadRoute } from '../app/appRoutes';
+import { printFailure } from '../data/logging/printFailure';
+import { AnalyticsService } from '../core/auth/AnalyticsService';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { Navigator } from '../core/navigation/Navigator';
+import type { NavigatorState } from '../core/navigation/NavigatorState';
+import { serviceLocator } from '../core/startup/ServiceRegistry';
+
+export interface RenderedScreen extends RenderResult {
+  navigator: NavigatorState;
+}
+
+/**
+ * Mounts the app's real navigator and route table (after `setUpTestBed`) with "home" at the
+ * bottom and the route pushed over it with its argument, so going back pops to "home".
+ */
+export async function renderScreen(route: string, args?: unknown): Promise<RenderedScreen> {
+  const navigation = serviceLocator.get(NavigationService);
+  const analytics = serviceLocator.maybeGet(AnalyticsService);
+  await Promise.all([preloadRoute('home'), preloadRoute(route)]);
+  let result!: RenderResult;
+  await act(async () => {
+    result = render(
+      <AppFrame>
+        <Navigator
+          routes={appRoutes}
+          initialRoute="home"
+          navigatorKey={navigation.navigatorKey}
+          observers={analytics ? [analytics.navigatorObserver()] : []}
+          syncWithBrowserHistory={false}
+        />
+      </AppFrame>,
+    );
+  });
+  const navigator = navigation.navigatorKey.currentState!;
+  if (route !== 'home') {
+    await act(async () => {
+      navigator.pushNamed(route, args).catch(printFailure);
+    });
+  }
+  return { ...result, navigator };
+}
+
+/** The element of the route shown now (the navigator's top page). */
+export function shownRoute(container: HTMLElement = document.body): HTMLElement | null {
+  return container.querySelector<HTMLElement>('[data-navigator] > [data-route]:not([data-route-hidden])');
+}
