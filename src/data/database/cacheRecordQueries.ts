@@ -1,5 +1,6 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { CacheRecord } from '../models/CacheRecord';
+import { insertRow, updateRows } from './checkedWrites';
 import { rowExists } from './rowExists';
 import { firstOrNull } from './rowsOrNull';
 
@@ -11,7 +12,7 @@ export async function queryCacheRecord(db: SqliteDatabase, type: string, key: st
 
 export function updateCacheRecord(db: SqliteDatabase, record: CacheRecord, now: number): Promise<number> {
   record.createdAt = now;
-  return db.update(table, record.toMap(), { where: 'key = ? AND type = ?', whereArgs: [record.key, record.type] });
+  return updateRows(db, table, record.toMap(), { where: 'key = ? AND type = ?', whereArgs: [record.key, record.type] });
 }
 
 export async function updateCacheRecordIfExists(db: SqliteDatabase, record: CacheRecord, now: number): Promise<boolean> {
@@ -20,10 +21,12 @@ export async function updateCacheRecordIfExists(db: SqliteDatabase, record: Cach
 }
 
 /** Marks (type, key) as fetched now: 0 when its row was updated, else the new row's id. */
-export async function insertCacheRecord(db: SqliteDatabase, record: CacheRecord, now: number): Promise<number> {
-  if (await updateCacheRecordIfExists(db, record, now)) return 0;
-  record.createdAt = now;
-  return db.insert(table, record.toMap());
+export function insertCacheRecord(db: SqliteDatabase, record: CacheRecord, now: number): Promise<number> {
+  return db.transaction(async (tx) => {
+    if (await updateCacheRecordIfExists(tx, record, now)) return 0;
+    record.createdAt = now;
+    return insertRow(tx, table, record.toMap());
+  });
 }
 
 export function deleteAllCacheRecords(db: SqliteDatabase): Promise<number> {

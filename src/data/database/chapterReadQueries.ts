@@ -1,5 +1,6 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { Chapter } from '../models/Chapter';
+import { insertRow, updateRows } from './checkedWrites';
 import { rowExists } from './rowExists';
 import { firstOrNull } from './rowsOrNull';
 
@@ -27,18 +28,20 @@ export async function queryLastReadChapter(db: SqliteDatabase, mangaId: number):
 
 export function updateReadChapter(db: SqliteDatabase, chapter: Chapter, now: number): Promise<number> {
   chapter.updatedAt = now;
-  return db.update(table, chapter.toDb(), { where: 'id = ?', whereArgs: [chapter.id] });
+  return updateRows(db, table, chapter.toDb(), { where: 'id = ?', whereArgs: [chapter.id] });
 }
 
 /** Records a read: a chapter already there is rewritten and becomes the newest (0). */
-export async function insertReadChapter(db: SqliteDatabase, chapter: Chapter, now: number): Promise<number> {
-  if (await readChapterExists(db, chapter.id ?? null)) {
-    await updateReadChapter(db, chapter, now);
-    return 0;
-  }
-  chapter.createdAt = now;
-  chapter.updatedAt = now;
-  return db.insert(table, chapter.toDb());
+export function insertReadChapter(db: SqliteDatabase, chapter: Chapter, now: number): Promise<number> {
+  return db.transaction(async (tx) => {
+    if (await readChapterExists(tx, chapter.id ?? null)) {
+      await updateReadChapter(tx, chapter, now);
+      return 0;
+    }
+    chapter.createdAt = now;
+    chapter.updatedAt = now;
+    return insertRow(tx, table, chapter.toDb());
+  });
 }
 
 export function deleteReadChapter(db: SqliteDatabase, id: number): Promise<number> {

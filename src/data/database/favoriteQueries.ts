@@ -2,6 +2,7 @@ import type { SqliteDatabase, SqlRow } from '../../platform/sqlite';
 import { debugLog } from '../logging/debugLog';
 import { Manga } from '../models/Manga';
 import { countRows } from './countRows';
+import { insertRow } from './checkedWrites';
 import { rowExists } from './rowExists';
 import { firstOrNull, rowsOrNull } from './rowsOrNull';
 
@@ -41,11 +42,13 @@ export async function queryFavoriteRows(db: SqliteDatabase): Promise<SqlRow[] | 
 }
 
 export async function insertFavorite(db: SqliteDatabase, manga: Manga, now: number): Promise<number> {
-  if (await favoriteExists(db, manga.id ?? null)) return 0;
-  manga.createdAt = now;
-  manga.updatedAt = now;
-  const id = await db.insert(table, manga.toDb());
-  debugLog('se agregó de favoritos');
+  const id = await db.transaction(async (tx) => {
+    if (await favoriteExists(tx, manga.id ?? null)) return 0;
+    manga.createdAt = now;
+    manga.updatedAt = now;
+    return insertRow(tx, table, manga.toDb());
+  });
+  if (id !== 0) debugLog('se agregó de favoritos');
   return id;
 }
 

@@ -1,6 +1,7 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { debugLog } from '../logging/debugLog';
 import { Manga } from '../models/Manga';
+import { insertRow, updateRows } from './checkedWrites';
 import { rowExists } from './rowExists';
 import { firstOrNull, rowsOrNull } from './rowsOrNull';
 import { trimTable } from './trimTable';
@@ -27,10 +28,14 @@ export async function deleteHistoryEntry(db: SqliteDatabase, id: number): Promis
   return db.delete(table, { where: 'id = ?', whereArgs: [id] });
 }
 
-/** Rewrites every column of the row from the record; with `touch`, `updatedAt` becomes `now` first. */
+/**
+ * Rewrites the row from the record, all but its stored `created_at` (the history's age order);
+ * with `touch`, `updatedAt` becomes `now` first.
+ */
 export function updateHistoryEntry(db: SqliteDatabase, manga: Manga, touch: boolean, now: number): Promise<number> {
   if (touch) manga.updatedAt = now;
-  return db.update(table, manga.toDb(), { where: 'id = ?', whereArgs: [manga.id] });
+  const { created_at: _kept, ...row } = manga.toDb();
+  return updateRows(db, table, row, { where: 'id = ?', whereArgs: [manga.id] });
 }
 
 export function trimHistory(db: SqliteDatabase, cap: number): Promise<void> {
@@ -39,16 +44,20 @@ export function trimHistory(db: SqliteDatabase, cap: number): Promise<void> {
 
 /**
  * A manga already in the history is rewritten from the record and moves to the top (0); a new
- * one is stored active, after the trim that runs before its insert.
+ * one is stored active, after the trim. Check, trim and insert run as one transaction, so
+ * parallel calls give the rows of the same calls one after another.
  */
-export async function insertHistoryEntry(db: SqliteDatabase, manga: Manga, cap: number, now: number): Promise<number> {
-  if (await historyEntryExists(db, manga.id ?? null)) {
-    await updateHistoryEntry(db, manga, true, now);
-    return 0;
-  }
-  trimHistory(db, cap).catch((e: unknown) => debugLog(`ERROR: trim of history failed: ${String(e)}`));
-  manga.active = true;
-  manga.createdAt = now;
-  manga.updatedAt = now;
-  return db.insert(table, manga.toDb());
+export function insertHistoryEntry(db: SqliteDatabase, manga: Manga, cap: number, now: number): Promise<number> {
+  return db.transaction(async (tx) => {
+    if (await historyEntryExists(tx, manga.id ?? null)) {
+      await updateHistoryEntry(tx, manga, true, now);
+      return 0;
+    }
+    // a failed trim does not stop the insert
+    await trimHistory(tx, cap).catch((e: unknown) => debugLog(`ERROR: trim of history failed: ${String(e)}`));
+    manga.active = true;
+    manga.createdAt = now;
+    manga.updatedAt = now;
+    return insertRow(tx, table, manga.toDb());
+  });
 }

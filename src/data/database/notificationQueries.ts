@@ -1,6 +1,7 @@
 import type { SqliteDatabase, SqlRow } from '../../platform/sqlite';
 import { debugLog } from '../logging/debugLog';
 import { AppNotification } from '../models/AppNotification';
+import { insertRow, updateRows } from './checkedWrites';
 import { countRows } from './countRows';
 import { rowExists } from './rowExists';
 import { firstOrNull, rowsOrNull } from './rowsOrNull';
@@ -35,13 +36,15 @@ export async function notificationExists(db: SqliteDatabase, id: string | null):
 
 /** Rewrites every column, `id` and `created_at` included. */
 export function updateNotificationRow(db: SqliteDatabase, notification: AppNotification): Promise<number> {
-  return db.update(table, notification.toDb(), { where: 'id = ?', whereArgs: [notification.id] });
+  return updateRows(db, table, notification.toDb(), { where: 'id = ?', whereArgs: [notification.id] });
 }
 
 /** Stores a notification not yet stored; a stored one is left as it is (0), its read flag included. */
 export async function insertNotification(db: SqliteDatabase, notification: AppNotification): Promise<number> {
-  if (await notificationExists(db, notification.id ?? null)) return 0;
-  const id = await db.insert(table, notification.toDb());
-  debugLog('se creó la notificación');
+  const id = await db.transaction(async (tx) => {
+    if (await notificationExists(tx, notification.id ?? null)) return 0;
+    return insertRow(tx, table, notification.toDb());
+  });
+  if (id !== 0) debugLog('se creó la notificación');
   return id;
 }

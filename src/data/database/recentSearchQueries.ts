@@ -1,6 +1,7 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { debugLog } from '../logging/debugLog';
 import { Manga } from '../models/Manga';
+import { insertRow } from './checkedWrites';
 import { rowExists } from './rowExists';
 import { firstOrNull, rowsOrNull } from './rowsOrNull';
 import { trimTable } from './trimTable';
@@ -32,10 +33,13 @@ export function trimRecentSearches(db: SqliteDatabase, cap: number): Promise<voi
   return trimTable(db, table, cap, queryOldestRecentSearchId, deleteRecentSearch);
 }
 
-/** Adds the manga unless it is there (0, its place unchanged); the trim runs before the insert. */
-export async function insertRecentSearch(db: SqliteDatabase, manga: Manga, cap: number, now: number): Promise<number> {
-  if (await recentSearchExists(db, manga.id ?? null)) return 0;
-  trimRecentSearches(db, cap).catch((e: unknown) => debugLog(`ERROR: trim of recent searches failed: ${String(e)}`));
-  manga.createdAt = now;
-  return db.insert(table, manga.toDb());
+/** Adds the manga unless it is there (0, its place unchanged); check, trim and insert are one transaction. */
+export function insertRecentSearch(db: SqliteDatabase, manga: Manga, cap: number, now: number): Promise<number> {
+  return db.transaction(async (tx) => {
+    if (await recentSearchExists(tx, manga.id ?? null)) return 0;
+    // a failed trim does not stop the insert
+    await trimRecentSearches(tx, cap).catch((e: unknown) => debugLog(`ERROR: trim of recent searches failed: ${String(e)}`));
+    manga.createdAt = now;
+    return insertRow(tx, table, manga.toDb());
+  });
 }

@@ -50,7 +50,7 @@ export interface OpenDatabaseOptions {
   onOpen?: (db: SqliteDatabase) => Promise<void> | void;
 }
 
-export type { SqlInput, SqliteDatabase } from './SqliteDatabase';
+export type { SqlInput, SqliteDatabase, WhereOptions } from './SqliteDatabase';
 export { openDatabase } from './openDatabase';
 
 let installed: SqliteEngine | undefined;
