@@ -113,6 +113,10 @@ test('a malformed item: printed, the error after the images before it, no view, 
 
 test.each([
   ['a null width', { ...item(7), width: null }],
+  ['a hexadecimal width', { ...item(7), width: '0x438' }],
+  ['a width in a list', { ...item(7), width: [1080] }],
+  ['an infinite height', { ...item(7), height: 'Infinity' }],
+  ['a height past the reals', { ...item(7), height: '1e999' }],
   ['an id that is not an integer', { ...item(7), id: 7.5 }],
   ['a source_url that is not a text', { ...item(7), source_url: 7 }],
   ['an item that is not a map', 'x'],

@@ -3,6 +3,7 @@ import { AppConstants } from '../../data/constants/AppConstants';
 import { debugLog } from '../../data/logging/debugLog';
 import { reportError } from '../../data/logging/errorReporter';
 import { ChapterImage } from '../../data/models/ChapterImage';
+import { readReal } from '../../data/models/fieldReaders';
 import { errorText } from '../../data/logging/errorText';
 import { printFailure } from '../../data/logging/printFailure';
 import { ReplayingSubject } from './ReplayingSubject';
@@ -123,15 +124,8 @@ function imageFromApiItem(item: unknown, chapterId: number, total: number): Chap
   image.id = id;
   image.chapterId = chapterId;
   image.path = path;
-  image.height = realFromText(fields['height'], 'height');
-  image.width = realFromText(fields['width'], 'width');
+  image.height = readReal(fields, 'height');
+  image.width = readReal(fields, 'width');
   image.total = total;
   return image;
-}
-
-function realFromText(value: unknown, name: string): number {
-  const text = String(value).trim();
-  const parsed = Number(text);
-  if (text === '' || Number.isNaN(parsed)) throw new TypeError(`image "${name}" is not a number: ${String(value)}`);
-  return parsed;
 }

@@ -138,13 +138,29 @@ test('setAccountLevel stores the level', async () => {
   expect(prefs.stored.get('accountLevel')).toBe('tester');
 });
 
-test.each([
-  ['syncCount', 'tres', (s: SettingsStore) => s.syncCount],
-  ['syncCount', 1.5, (s: SettingsStore) => s.syncCount],
-  ['view_vertical', 1, (s: SettingsStore) => s.viewVertical],
-  ['lastSync', 5, (s: SettingsStore) => s.lastSync],
-])('a getter fails on a wrong type (%s = %j)', async (key, value, read) => {
+const mistyped = [
+  ['syncCount', 'tres', (s: SettingsStore) => s.syncCount, 0],
+  ['syncCount', 1.5, (s: SettingsStore) => s.syncCount, 0],
+  ['view_vertical', 1, (s: SettingsStore) => s.viewVertical, false],
+  ['keepImagesAlive', 'true', (s: SettingsStore) => s.keepImagesAlive, true],
+  ['lastSync', 5, (s: SettingsStore) => s.lastSync, undefined],
+  ['signInProviderData', false, (s: SettingsStore) => s.signInProviderData, undefined],
+] as const;
+
+test.each(mistyped)('a stored value of the wrong type is dropped at load (%s = %j)', async (key, value, read, fallback) => {
+  const lines: string[] = [];
+  const previous = setDebugLogSink((l) => lines.push(l));
   const s = await freshStore({ [key]: value });
+  await flush();
+  setDebugLogSink(previous);
+  expect(read(s)).toBe(fallback);
+  expect(prefs.stored.has(key)).toBe(false);
+  expect(lines.some((l) => l.includes(`"${key}"`))).toBe(true);
+});
+
+test.each(mistyped)('a getter still fails on a value of the wrong type written after load (%s = %j)', async (key, value, read) => {
+  const s = await freshStore();
+  await prefs.set(key, value);
   expect(() => read(s)).toThrow(TypeError);
 });
 

@@ -3,6 +3,42 @@ import { getPreferences, type PreferenceValue, type Preferences } from '../../pl
 
 const signInProviderPrefix = 'SignInProviderData.';
 
+type SettingKind = 'a truth value' | 'an integer' | 'a text';
+
+const kindChecks: Readonly<Record<SettingKind, (v: PreferenceValue) => boolean>> = {
+  'a truth value': (v) => typeof v === 'boolean',
+  'an integer': (v) => typeof v === 'number' && Number.isSafeInteger(v),
+  'a text': (v) => typeof v === 'string',
+};
+
+/** The kind of value each setting holds; a stored value of another kind is dropped at load. */
+const settingKinds: Readonly<Record<string, SettingKind>> = {
+  view_vertical: 'a truth value',
+  view_reverse: 'a truth value',
+  view_image_padding: 'a truth value',
+  viewerQuality: 'a text',
+  useOptimizedViewer: 'a truth value',
+  keepImagesAlive: 'a truth value',
+  show_image_preview_chapter: 'a truth value',
+  show_last_mangas: 'a truth value',
+  init_settings: 'a truth value',
+  hide_initial_page: 'a truth value',
+  isFavoriteGridView: 'a truth value',
+  sortFavoritesBy: 'an integer',
+  syncFavorites: 'a truth value',
+  isSync: 'a truth value',
+  syncCount: 'an integer',
+  lastSync: 'a text',
+  lastSyncCheck: 'a text',
+  initialDate: 'a text',
+  firestore_cache_time: 'an integer',
+  alertMessageVersion: 'an integer',
+  notifications_time: 'an integer',
+  isInitialNotifications: 'a truth value',
+  accountLevel: 'a text',
+  signInProviderData: 'a text',
+};
+
 /** Typed access to the persistent settings; one instance for the app. */
 export class SettingsStore {
   private static current: SettingsStore | undefined;
@@ -26,6 +62,17 @@ export class SettingsStore {
     const preferences = this.source();
     await preferences.load();
     this.preferences = preferences;
+    this.dropMistypedValues(preferences);
+  }
+
+  /** A stored value of the wrong kind would fail its getter for good: it is removed, so the key reads its default. */
+  private dropMistypedValues(preferences: Preferences): void {
+    for (const [key, kind] of Object.entries(settingKinds)) {
+      const value = preferences.get(key);
+      if (value === undefined || kindChecks[kind](value)) continue;
+      debugLog(`ERROR: setting "${key}" holds ${typeof value} ${JSON.stringify(value)}, expected ${kind}; dropped`);
+      this.put(key, undefined);
+    }
   }
 
   // Reader.
@@ -103,25 +150,24 @@ export class SettingsStore {
     return this.preferences;
   }
 
-  private value(key: string, type: string, check: (v: PreferenceValue) => boolean): PreferenceValue | undefined {
+  private value(key: string, type: SettingKind): PreferenceValue | undefined {
     const v = this.loaded().get(key);
-    if (v !== undefined && !check(v)) {
+    if (v !== undefined && !kindChecks[type](v)) {
       throw new TypeError(`setting "${key}" holds ${typeof v} ${JSON.stringify(v)}, expected ${type}`);
     }
     return v;
   }
 
   private bool(key: string, fallback: boolean): boolean {
-    return (this.value(key, 'a truth value', (v) => typeof v === 'boolean') as boolean | undefined) ?? fallback;
+    return (this.value(key, 'a truth value') as boolean | undefined) ?? fallback;
   }
 
   private int(key: string, fallback: number): number {
-    const check = (v: PreferenceValue) => typeof v === 'number' && Number.isSafeInteger(v);
-    return (this.value(key, 'an integer', check) as number | undefined) ?? fallback;
+    return (this.value(key, 'an integer') as number | undefined) ?? fallback;
   }
 
   private text(key: string): string | undefined {
-    return this.value(key, 'a text', (v) => typeof v === 'string') as string | undefined;
+    return this.value(key, 'a text') as string | undefined;
   }
 
   private putInt(key: string, value: number | undefined): void {
