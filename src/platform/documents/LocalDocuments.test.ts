@@ -167,6 +167,18 @@ describe('server and cache', () => {
     expect(db.serverReads).toBe(1);
   });
 
+  test.each([
+    ['withdrawn', (d: LocalDocuments) => d.withdraw('mangas/m3'), false],
+    ['moved out of the genre', (d: LocalDocuments) => d.seed({ 'mangas/m3': { genres: ['Drama'], views_count: 7 } }), true],
+  ])('a cached document the server answer %s leaves out is resolved in the cache', async (_case, change, stillThere) => {
+    const action = db.collection('mangas').where('genres', 'array-contains', 'Acción');
+    expect(ids(await action.get({ source: 'server' }))).toEqual(['m1', 'm3']);
+    change(db);
+    expect(ids(await action.get({ source: 'server' }))).toEqual(['m1']);
+    expect(ids(await action.get({ source: 'cache' }))).toEqual(['m1']);
+    expect((await db.doc('mangas/m3').get({ source: 'cache' })).exists).toBe(stillThere);
+  });
+
   test('answers are copies: changing one does not change the store', async () => {
     const snap = await db.doc('mangas/m1').get();
     (snap.data()!.genres as string[]).push('x');
@@ -214,6 +226,38 @@ describe('IndexedDB persistence', () => {
     const user = await second.doc('users/u1').get({ source: 'server' });
     expect(user.data()).toEqual({ lastLogin: new Timestamp(7, 8), m: { __timestamp: 1 } });
     expect(second.serverReads).toBe(1);
+  });
+
+  test('a write answers only once it is saved; a failed save fails the write and keeps the old copy', async () => {
+    const saves: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const persistence = {
+      load: async () => [],
+      clear: async () => undefined,
+      save: () => new Promise<void>((resolve, reject) => saves.push({ resolve, reject })),
+    };
+    const db = new LocalDocuments({ persistence });
+    const ref = db.doc('users/u1');
+    let done = false;
+    const first = ref.set({ n: 1 }).then(() => (done = true));
+    await vi.waitFor(() => expect(saves).toHaveLength(1));
+    expect(done).toBe(false);
+    saves[0].resolve();
+    await first;
+
+    const next = async () => {
+      const count = saves.length;
+      await vi.waitFor(() => expect(saves.length).toBe(count + 1));
+      return saves[count];
+    };
+    for (const write of [() => ref.set({ n: 2 }), () => ref.update({ n: 2 }), () => ref.delete()]) {
+      const pending = code(write());
+      (await next()).reject(new Error('QuotaExceededError'));
+      expect(await pending).toBe('unavailable');
+      expect((await ref.get({ source: 'cache' })).data()).toEqual({ n: 1 });
+      const read = ref.get({ source: 'server' });
+      (await next()).resolve(); // the server read's own cache copy
+      expect((await read).data()).toEqual({ n: 1 });
+    }
   });
 
   test('a failing catalogue load leaves the server empty and is printed', async () => {

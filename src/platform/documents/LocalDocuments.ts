@@ -12,6 +12,12 @@ function overTheWire<T>(value: T): T {
   return decodeValue(JSON.parse(JSON.stringify(encodeValue(value)))) as T;
 }
 
+/** The entries waiting for the next save, and the answer every write among them waits for. */
+interface PendingSave {
+  readonly entries: PersistedEntry[];
+  readonly saved: Promise<void>;
+}
+
 /** Documents by collection path and id; null marks a document known to be missing. */
 class DocumentTable {
   private readonly collections = new Map<string, Map<string, DocumentData | null>>();
@@ -87,7 +93,7 @@ function setPath(target: DocumentData, dotted: string, value: unknown): Document
 /**
  * The local document database: a "server" store and a client cache. A server read copies what it
  * answers into the cache; a cache read runs the same query over the cached documents only. Writes
- * go to both. Test hooks: `seed`, `seedCache`, `setOffline`, `serverReads`.
+ * go to both. Test hooks: `seed`, `withdraw`, `seedCache`, `setOffline`, `serverReads`.
  */
 export class LocalDocuments implements Documents, DocumentBackend {
   /** Number of reads that reached the server (test hook). */
@@ -99,7 +105,7 @@ export class LocalDocuments implements Documents, DocumentBackend {
   private readonly persistence: DocumentPersistence | undefined;
   private readonly ready: Promise<void> | undefined;
   private offline = false;
-  private pending: PersistedEntry[] = [];
+  private pending: PendingSave | undefined;
   private flushing: Promise<void> = Promise.resolve();
 
   constructor(options: LocalDocumentsOptions = {}) {
@@ -122,6 +128,15 @@ export class LocalDocuments implements Documents, DocumentBackend {
     for (const [path, data] of Object.entries(documents)) {
       const p = splitPath(path, 'document').join('/');
       this.server.set(p, normalizeData(data));
+      this.touched.add(`server:${p}`);
+    }
+  }
+
+  /** Removes documents from the "server" only, as the catalogue withdrawing them would. */
+  withdraw(...paths: string[]): void {
+    for (const path of paths) {
+      const p = splitPath(path, 'document').join('/');
+      this.server.delete(p);
       this.touched.add(`server:${p}`);
     }
   }
@@ -177,7 +192,7 @@ export class LocalDocuments implements Documents, DocumentBackend {
     const stored = this.server.get(path);
     const data = stored ? overTheWire(stored) : null;
     this.cache.set(path, data);
-    this.persist([{ store: 'cache', path, data }]);
+    this.persistInBackground([{ store: 'cache', path, data }]);
     return { data, fromCache: false };
   }
 
@@ -189,13 +204,22 @@ export class LocalDocuments implements Documents, DocumentBackend {
     this.requireOnline('run query');
     this.serverReads++;
     const docs = overTheWire(runQuery(spec, this.server.documents(spec.collectionPath)));
+    // Cached documents the cache would still answer but the server left out were withdrawn or
+    // changed: their current state is fetched, so a later cache read answers what the server did.
+    const answered = new Set(docs.map((d) => d.id));
+    const left = runQuery(spec, this.cache.documents(spec.collectionPath)).filter((d) => !answered.has(d.id));
     const entries: PersistedEntry[] = [];
-    for (const d of docs) {
-      const path = `${spec.collectionPath}/${d.id}`;
-      this.cache.set(path, d.data);
-      entries.push({ store: 'cache', path, data: d.data });
+    const store = (id: string, data: DocumentData | null) => {
+      const path = `${spec.collectionPath}/${id}`;
+      this.cache.set(path, data);
+      entries.push({ store: 'cache', path, data });
+    };
+    for (const d of docs) store(d.id, d.data);
+    for (const d of left) {
+      const current = this.server.get(`${spec.collectionPath}/${d.id}`);
+      store(d.id, current ? overTheWire(current) : null);
     }
-    this.persist(entries);
+    this.persistInBackground(entries);
     return { docs, fromCache: false };
   }
 
@@ -203,7 +227,7 @@ export class LocalDocuments implements Documents, DocumentBackend {
     await this.ready;
     this.requireOnline('write document');
     const old = this.server.get(path);
-    this.write(path, merge && old ? mergeInto(old, data) : data);
+    await this.write(path, merge && old ? mergeInto(old, data) : data);
   }
 
   async updateDocument(path: string, fields: DocumentData): Promise<void> {
@@ -212,25 +236,20 @@ export class LocalDocuments implements Documents, DocumentBackend {
     let data = this.server.get(path);
     if (!data) throw new DocumentsError('not-found', `No document to update: ${path}`);
     for (const [field, value] of Object.entries(fields)) data = setPath(data, field, value);
-    this.write(path, data);
+    await this.write(path, data);
   }
 
   async createDocument(path: string, data: DocumentData): Promise<void> {
     await this.ready;
     this.requireOnline('create document');
     if (this.server.get(path)) throw new DocumentsError('already-exists', `Document already exists: ${path}`);
-    this.write(path, data);
+    await this.write(path, data);
   }
 
   async deleteDocument(path: string): Promise<void> {
     await this.ready;
     this.requireOnline('delete document');
-    this.server.delete(path);
-    this.cache.set(path, null);
-    this.persist([
-      { store: 'server', path, data: null },
-      { store: 'cache', path, data: null },
-    ]);
+    await this.write(path, null);
   }
 
   // ---- inner workings ----
@@ -239,29 +258,57 @@ export class LocalDocuments implements Documents, DocumentBackend {
     if (this.offline) throw new DocumentsError('unavailable', `Failed to ${what} because the client is offline.`);
   }
 
-  private write(path: string, data: DocumentData): void {
-    this.server.set(path, data);
+  /**
+   * A write (null deletes) to the server and the cache; answers once it is saved. A failed save
+   * puts both copies back as they were and fails the write.
+   */
+  private async write(path: string, data: DocumentData | null): Promise<void> {
+    const before = { server: this.server.get(path), cache: this.cache.get(path) };
+    if (data === null) this.server.delete(path);
+    else this.server.set(path, data);
     this.cache.set(path, data);
-    this.persist([
-      { store: 'server', path, data },
-      { store: 'cache', path, data },
-    ]);
+    try {
+      await this.persist([
+        { store: 'server', path, data },
+        { store: 'cache', path, data },
+      ]);
+    } catch (error) {
+      // only when nothing has written the document since
+      if (this.server.get(path) === (data ?? undefined)) {
+        if (before.server === undefined || before.server === null) this.server.delete(path);
+        else this.server.set(path, before.server);
+      }
+      if (this.cache.get(path) === data) {
+        if (before.cache === undefined) this.cache.delete(path);
+        else this.cache.set(path, before.cache);
+      }
+      throw new DocumentsError('unavailable', `Failed to save ${path}: ${String(error)}`);
+    }
   }
 
-  private persist(entries: PersistedEntry[]): void {
-    if (!this.persistence || entries.length === 0) return;
-    const schedule = this.pending.length === 0;
-    this.pending.push(...entries);
-    if (!schedule) return;
+  /** For what reads copy into the cache: a failed save is printed only. */
+  private persistInBackground(entries: PersistedEntry[]): void {
+    this.persist(entries).catch((e) => debugLog(`ERROR: documents save: ${String(e)}`));
+  }
+
+  /** Queues the entries for the next save (one per turn of the event loop); answers when they are saved. */
+  private persist(entries: PersistedEntry[]): Promise<void> {
+    if (!this.persistence || entries.length === 0) return Promise.resolve();
+    if (this.pending) {
+      this.pending.entries.push(...entries);
+      return this.pending.saved;
+    }
     const persistence = this.persistence;
-    this.flushing = this.flushing
+    const batch: PersistedEntry[] = [...entries];
+    const saved = this.flushing
       .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
       .then(() => {
-        const batch = this.pending;
-        this.pending = [];
+        this.pending = undefined;
         return persistence.save(batch);
-      })
-      .catch((e) => debugLog(`ERROR: documents save: ${String(e)}`));
+      });
+    this.pending = { entries: batch, saved };
+    this.flushing = saved.catch(() => undefined);
+    return saved;
   }
 
   private async load(options: LocalDocumentsOptions): Promise<void> {
