@@ -72,3 +72,24 @@ test('its requests leave no breadcrumb, so a URL carrying a key never reaches an
   expect(envelopes.some((e) => e.includes('later failure'))).toBe(true);
   for (const e of envelopes) expect(e).not.toContain(SECRET);
 });
+
+test.each([
+  ['sends nothing', (_res: import('node:http').ServerResponse) => undefined],
+  ['stops in the body', (res: import('node:http').ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.write('{"code":');
+  }],
+])('a host that %s fails as a connection within the time limit', async (_case, stall) => {
+  const stalled = await listen((_req, res) => stall(res));
+  const url = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}/x`;
+  const started = Date.now();
+  await expect(new FetchHttpClient(undefined, 300).get(url)).rejects.toBeInstanceOf(NetworkError);
+  expect(Date.now() - started).toBeLessThan(3000);
+  stalled.closeAllConnections();
+  stalled.close();
+});
+
+test('a fetch that ignores the abort still ends at the limit', async () => {
+  const never = () => new Promise<Response>(() => undefined);
+  await expect(new FetchHttpClient(never, 50).get('http://127.0.0.1:1/x')).rejects.toBeInstanceOf(NetworkError);
+});

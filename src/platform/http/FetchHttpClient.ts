@@ -13,9 +13,15 @@ type Wrapped = typeof fetch & { __sentry_original__?: typeof fetch };
 const original = typeof globalThis.fetch === 'function' ? ((globalThis.fetch as Wrapped).__sentry_original__ ?? globalThis.fetch) : undefined;
 const pageFetch: typeof fetch | undefined = original?.bind(globalThis);
 
-/** The HTTP client over `fetch`. */
+/** How long a request and the read of its body may take together, as the sync's cloud writes. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+
+/** The HTTP client over `fetch`; a request not answered within the limit fails as a failed connection. */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchImpl: typeof fetch | undefined = pageFetch) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch | undefined = pageFetch,
+    private readonly timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  ) {}
 
   get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
     return this.send(url, { method: 'GET', headers });
@@ -27,6 +33,24 @@ export class FetchHttpClient implements HttpClient {
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
     new URL(url); // a malformed address is not a connection failure: let its TypeError through
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const failure = new NetworkError(`no answer within ${this.timeLimitMs} ms`);
+        controller.abort(failure);
+        reject(failure);
+      }, this.timeLimitMs);
+    });
+    try {
+      // the race also ends a fetch that ignores the abort
+      return await Promise.race([this.exchange(url, { ...init, signal: controller.signal }), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(url: string, init: RequestInit): Promise<HttpResponse> {
     let response: Response;
     try {
       response = await (this.fetchImpl ?? globalThis.fetch)(url, { ...init, redirect: 'follow' });
