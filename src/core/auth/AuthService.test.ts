@@ -4,7 +4,7 @@ import { overrideBuildSettingsForTests } from '../../data/constants/buildSetting
 import { AppUser } from '../../data/models/AppUser';
 import { Timestamp } from '../../platform/documents';
 import { serviceLocator } from '../startup/ServiceRegistry';
-import { AuthService, GOOGLE_SIGN_IN_CANCELED } from './AuthService';
+import { AuthService, GOOGLE_SIGN_IN_CANCELED, GOOGLE_SIGN_OUT_TIME_LIMIT_MS } from './AuthService';
 import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
 import { loadCurrentUser } from './loadCurrentUser';
 
@@ -223,10 +223,16 @@ describe('sign-out', () => {
     expect({ ...serviceLocator.maybeGet(AppUser) }).toEqual({});
   });
 
-  test('a failing Google sign-out still clears the sync state', async () => {
+  test.each([
+    ['fails', () => Promise.reject(new Error('google down'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('a Google sign-out that %s still clears the sync state', async (_case, googleSignOut) => {
     const service = await signedInWithSync();
-    vi.spyOn(bed.google, 'signOut').mockRejectedValue(new Error('google down'));
-    await service.signOutEverywhere();
+    vi.spyOn(bed.google, 'signOut').mockImplementation(googleSignOut);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const out = service.signOutEverywhere();
+    await vi.advanceTimersByTimeAsync(GOOGLE_SIGN_OUT_TIME_LIMIT_MS);
+    await out;
     expect(bed.settings.isSync).toBe(false);
     expect(bed.settings.lastSync).toBeUndefined();
     expect(bed.logs.some((l) => l.includes('Google sign-out failed'))).toBe(true);

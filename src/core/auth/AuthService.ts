@@ -17,6 +17,7 @@ import { AppUser } from '../../data/models/AppUser';
 import { ReplayingSubject } from '../state/ReplayingSubject';
 import { serviceLocator } from '../startup/ServiceRegistry';
 import { registerSignedOutUser, reloadCurrentUser } from '../startup/reloadCurrentUser';
+import { withTimeLimit } from '../sync/withTimeLimit';
 import { AnalyticsService } from './AnalyticsService';
 import { isAndroid } from './isAndroid';
 
@@ -36,6 +37,9 @@ export class UserNotExistsError extends Error {
 }
 
 export type SignInMethod = 'password' | 'google';
+
+/** How long the Google sign-out may take before the sign-out goes on without it. */
+export const GOOGLE_SIGN_OUT_TIME_LIMIT_MS = 5_000;
 
 /** What a failure may be printed as: its code when it has one, never its details. */
 export function failureCode(error: unknown): string {
@@ -214,10 +218,13 @@ export class AuthService {
 
   /** The work of `logout`, answering when both sign-outs are over and the settings are written. */
   async signOutEverywhere(): Promise<void> {
-    const [authOut, googleOut] = await Promise.allSettled([this.auth.signOut(), this.googleSignIn.signOut()]);
+    const [authOut, googleOut] = await Promise.allSettled([
+      this.auth.signOut(),
+      withTimeLimit(this.googleSignIn.signOut(), GOOGLE_SIGN_OUT_TIME_LIMIT_MS, 'cierre de sesión de Google'),
+    ]);
     if (googleOut.status === 'rejected') debugLog(`ERROR: Google sign-out failed: ${failureCode(googleOut.reason)}`);
     if (authOut.status === 'rejected') throw authOut.reason;
-    // Even when the Google sign-out failed: a next account must not inherit this one's sync state.
+    // Even when the Google sign-out failed or never answered: a next account must not inherit this one's sync state.
     this.settings.setIsSync(false);
     this.settings.setLastSync(undefined);
   }

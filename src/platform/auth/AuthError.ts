@@ -20,4 +20,6 @@ export const AuthErrorCode = {
   noCurrentUser: 'auth/no-current-user',
   invalidCredential: 'auth/invalid-credential',
   invalidActionCode: 'auth/invalid-action-code',
+  /** The account store failed (no IndexedDB, a blocked open). */
+  internalError: 'auth/internal-error',
 } as const;

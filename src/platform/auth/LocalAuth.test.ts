@@ -112,6 +112,19 @@ describe('LocalAuth accounts', () => {
     expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'secreto-uno'))).toBe('no failure');
   });
 
+  test('parallel guesses cannot pass the lock, and a reload keeps it', async () => {
+    const auth = make();
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    await auth.signOut();
+    const guesses = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => codeOf(auth.signInWithEmailAndPassword('ana@example.com', `mal-${i}`))),
+    );
+    expect(guesses.filter((c) => c === 'auth/wrong-password')).toHaveLength(4);
+    expect(guesses.filter((c) => c === 'auth/too-many-requests')).toHaveLength(4);
+    const reloaded = make();
+    expect(await codeOf(reloaded.signInWithEmailAndPassword('ana@example.com', 'secreto-uno'))).toBe('auth/too-many-requests');
+  });
+
   test('a session survives a new client on the same store; listeners hear the restored state first', async () => {
     const first = make();
     const { user } = await first.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
@@ -237,4 +250,30 @@ test('an unusable store still lets ready() resolve, with nobody signed in', asyn
   await auth.ready();
   expect(auth.currentUser).toBeNull();
   expect(logs.some((l) => l.startsWith('LocalAuth: session not restored'))).toBe(true);
+});
+
+describe('an account store that cannot open', () => {
+  test('with no IndexedDB, sign-in and registration answer an auth code', async () => {
+    const auth = make();
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      await auth.ready();
+      expect(auth.currentUser).toBeNull();
+      expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'secreto-uno'))).toBe('auth/internal-error');
+      expect(await codeOf(auth.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno'))).toBe('auth/internal-error');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test('an open blocked by another page fails at the limit, and the next call tries again', async () => {
+    const holder = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open(dbName, 1);
+      open.onsuccess = () => resolve(open.result);
+    });
+    const store = new LocalAuthStore(dbName, 50);
+    await expect(store.session()).rejects.toThrow('IndexedDB open blocked');
+    holder.close();
+    await vi.waitFor(async () => expect(await store.session()).toBeNull());
+  });
 });

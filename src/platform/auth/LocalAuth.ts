@@ -69,6 +69,17 @@ function toUser(a: StoredAccount): AuthUser {
   });
 }
 
+/** A failure of the account store itself (no IndexedDB, a blocked open) reaches the screens as an auth code. */
+async function storeFailuresAsAuthErrors<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof AuthError) throw error;
+    debugLog(`LocalAuth: account store failed: ${error instanceof Error ? error.name : String(error)}`);
+    throw new AuthError(AuthErrorCode.internalError);
+  }
+}
+
 async function fetchDevSeed(): Promise<SeedAccount[]> {
   if (typeof fetch !== 'function' || typeof location === 'undefined' || import.meta.env.MODE === 'test') return [];
   const response = await fetch(`${import.meta.env.BASE_URL}${DEV_AUTH_SEED_PATH}`, {
@@ -91,7 +102,6 @@ export class LocalAuth implements AuthClient {
   private user: AuthUser | null = null;
   private signedInAt = 0;
   private readonly listeners = new Set<AuthStateListener>();
-  private readonly failures = new Map<string, { count: number; lockedUntil: number }>();
   private readyPromise: Promise<void> | null = null;
   private isReady = false;
 
@@ -216,25 +226,32 @@ export class LocalAuth implements AuthClient {
     if (password.length < MIN_PASSWORD_LENGTH) throw new AuthError(AuthErrorCode.weakPassword);
   }
 
-  async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    await this.ready();
-    const key = normalizeEmail(email);
-    this.checkEmail(key);
-    const failure = this.failures.get(key);
-    if (failure && failure.lockedUntil > Date.now()) throw new AuthError(AuthErrorCode.tooManyRequests);
-    const account = await this.store.accountByEmail(key);
-    if (!account) throw new AuthError(AuthErrorCode.userNotFound);
-    if (!account.password || !(await verifyPassword(password, account.password))) {
-      // a lock that has run out starts the count anew
-      const count = (failure && failure.lockedUntil === 0 ? failure.count : 0) + 1;
-      this.failures.set(key, { count, lockedUntil: count >= MAX_FAILED_ATTEMPTS ? Date.now() + LOCK_MS : 0 });
-      throw new AuthError(count >= MAX_FAILED_ATTEMPTS ? AuthErrorCode.tooManyRequests : AuthErrorCode.wrongPassword);
-    }
-    this.failures.delete(key);
-    return this.startSession(account);
+  /**
+   * The attempt is counted in the store before the hash is checked, so parallel guesses cannot
+   * pass the lock, and a reload does not clear it.
+   */
+  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    return storeFailuresAsAuthErrors(async () => {
+      await this.ready();
+      const key = normalizeEmail(email);
+      this.checkEmail(key);
+      const account = await this.store.accountByEmail(key);
+      if (!account) throw new AuthError(AuthErrorCode.userNotFound);
+      const attempt = await this.store.countAttempt(key, Date.now(), MAX_FAILED_ATTEMPTS, LOCK_MS);
+      if (attempt.locked) throw new AuthError(AuthErrorCode.tooManyRequests);
+      if (!account.password || !(await verifyPassword(password, account.password))) {
+        throw new AuthError(attempt.count >= MAX_FAILED_ATTEMPTS ? AuthErrorCode.tooManyRequests : AuthErrorCode.wrongPassword);
+      }
+      await this.store.clearAttempts(key);
+      return this.startSession(account);
+    });
   }
 
-  async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    return storeFailuresAsAuthErrors(() => this.createAccount(email, password));
+  }
+
+  private async createAccount(email: string, password: string): Promise<UserCredential> {
     await this.ready();
     const key = normalizeEmail(email);
     this.checkEmail(key);
@@ -262,7 +279,11 @@ export class LocalAuth implements AuthClient {
     return this.startSession(account);
   }
 
-  async signInWithCredential(credential: GoogleAuthCredential): Promise<UserCredential> {
+  signInWithCredential(credential: GoogleAuthCredential): Promise<UserCredential> {
+    return storeFailuresAsAuthErrors(() => this.signInWithGoogleIdentity(credential));
+  }
+
+  private async signInWithGoogleIdentity(credential: GoogleAuthCredential): Promise<UserCredential> {
     await this.ready();
     const identity = decodeLocalIdToken(credential.idToken);
     if (!identity || !credential.accessToken) throw new AuthError(AuthErrorCode.invalidCredential);
@@ -402,8 +423,8 @@ export class LocalAuth implements AuthClient {
     this.checkPassword(newPassword);
     const account = await this.takeCode(code, 'resetPassword');
     account.password = await hashPassword(newPassword, this.iterations);
-    this.failures.delete(account.email);
     await this.saveAndRefresh(account);
+    await this.store.clearAttempts(account.email);
   }
 
   /** Test hook: marks an account verified without a link. */

@@ -35,10 +35,23 @@ export interface OutboxMail {
   usedAt: number | null;
 }
 
+/** Failed sign-ins of one address, and the time its lock ends (0: not locked). */
+export interface SignInAttempts {
+  count: number;
+  lockedUntil: number;
+}
+
+/** What counting a sign-in attempt answers: the attempt's number, or that the address is locked. */
+export type AttemptCount = { locked: true } | { locked: false; count: number };
+
 const ACCOUNTS = 'accounts';
 const SESSION = 'session';
 const OUTBOX = 'outbox';
+const ATTEMPTS = 'attempts';
 const SESSION_KEY = 'current';
+const VERSION = 2;
+/** How long an open may wait (another tab blocking it) before it fails. */
+export const OPEN_TIME_LIMIT_MS = 5_000;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -51,24 +64,49 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class LocalAuthStore {
   private dbPromise: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly dbName: string) {}
+  constructor(
+    private readonly dbName: string,
+    private readonly openTimeLimitMs = OPEN_TIME_LIMIT_MS,
+  ) {}
 
+  /** The open database; an open that fails or is blocked past the limit is forgotten, so the next call tries again. */
   private db(): Promise<IDBDatabase> {
     if (!this.dbPromise) {
-      this.dbPromise = new Promise((resolve, reject) => {
-        const open = indexedDB.open(this.dbName, 1);
-        open.onupgradeneeded = () => {
-          const db = open.result;
-          const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
-          accounts.createIndex('email', 'email', { unique: true });
-          db.createObjectStore(SESSION);
-          db.createObjectStore(OUTBOX, { keyPath: 'code' });
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+      const opening = this.open();
+      this.dbPromise = opening;
+      opening.catch(() => {
+        if (this.dbPromise === opening) this.dbPromise = null;
       });
     }
     return this.dbPromise;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('IndexedDB open blocked')), this.openTimeLimitMs);
+      const open = indexedDB.open(this.dbName, VERSION);
+      open.onupgradeneeded = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains(ACCOUNTS)) {
+          const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
+          accounts.createIndex('email', 'email', { unique: true });
+        }
+        if (!db.objectStoreNames.contains(SESSION)) db.createObjectStore(SESSION);
+        if (!db.objectStoreNames.contains(OUTBOX)) db.createObjectStore(OUTBOX, { keyPath: 'code' });
+        if (!db.objectStoreNames.contains(ATTEMPTS)) db.createObjectStore(ATTEMPTS);
+      };
+      open.onsuccess = () => {
+        clearTimeout(timer);
+        const db = open.result;
+        // a newer page upgrading the store must not be blocked by this one
+        db.onversionchange = () => db.close();
+        resolve(db);
+      };
+      open.onerror = () => {
+        clearTimeout(timer);
+        reject(open.error ?? new Error('IndexedDB open failed'));
+      };
+    });
   }
 
   private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
@@ -109,6 +147,24 @@ export class LocalAuthStore {
     const store = await this.store(SESSION, 'readwrite');
     if (session) await request(store.put(session, SESSION_KEY));
     else await request(store.delete(SESSION_KEY));
+  }
+
+  /**
+   * Counts one sign-in attempt of the address in one transaction, so parallel attempts each get
+   * their own number; the attempt that reaches `max` locks the address for `lockMs`. A lock that
+   * has run out starts the count anew.
+   */
+  async countAttempt(email: string, now: number, max: number, lockMs: number): Promise<AttemptCount> {
+    const store = await this.store(ATTEMPTS, 'readwrite');
+    const stored = ((await request(store.get(email))) as SignInAttempts | undefined) ?? { count: 0, lockedUntil: 0 };
+    if (stored.lockedUntil > now) return { locked: true };
+    const count = (stored.lockedUntil === 0 ? stored.count : 0) + 1;
+    await request(store.put({ count, lockedUntil: count >= max ? now + lockMs : 0 }, email));
+    return { locked: false, count };
+  }
+
+  async clearAttempts(email: string): Promise<void> {
+    await request((await this.store(ATTEMPTS, 'readwrite')).delete(email));
   }
 
   async addMail(mail: OutboxMail): Promise<void> {

@@ -3,6 +3,8 @@ import type { DocumentPersistence, PersistedEntry } from './DocumentPersistence'
 import type { DocumentData } from './index';
 
 const STORES = ['cache', 'server'] as const;
+/** How long an open may wait (another tab blocking it) before it fails. */
+const OPEN_TIME_LIMIT_MS = 5_000;
 
 function done(request: IDBRequest): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -25,20 +27,39 @@ export class IndexedDbDocumentPersistence implements DocumentPersistence {
   private readonly factory: IDBFactory;
   private db: Promise<IDBDatabase> | undefined;
 
-  constructor(name = 'tobeli-documents', factory: IDBFactory = indexedDB) {
+  constructor(
+    name = 'tobeli-documents',
+    factory: IDBFactory = indexedDB,
+    private readonly openTimeLimitMs = OPEN_TIME_LIMIT_MS,
+  ) {
     this.name = name;
     this.factory = factory;
   }
 
+  /** The open database; an open that fails or is blocked past the limit is forgotten, so the next call tries again. */
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
-      request.onupgradeneeded = () => {
-        for (const s of STORES) if (!request.result.objectStoreNames.contains(s)) request.result.createObjectStore(s);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    if (!this.db) {
+      const opening = new Promise<IDBDatabase>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('IndexedDB open blocked')), this.openTimeLimitMs);
+        const request = this.factory.open(this.name, 1);
+        request.onupgradeneeded = () => {
+          for (const s of STORES) if (!request.result.objectStoreNames.contains(s)) request.result.createObjectStore(s);
+        };
+        request.onsuccess = () => {
+          clearTimeout(timer);
+          request.result.onversionchange = () => request.result.close();
+          resolve(request.result);
+        };
+        request.onerror = () => {
+          clearTimeout(timer);
+          reject(request.error);
+        };
+      });
+      this.db = opening;
+      opening.catch(() => {
+        if (this.db === opening) this.db = undefined;
+      });
+    }
     return this.db;
   }
 

@@ -278,3 +278,14 @@ test('getDocuments installs the local implementation once; installDocuments repl
   installDocuments(mine);
   expect(getDocuments()).toBe(mine);
 });
+
+test('a persistence whose open never answers lets reads go on after the limit', async () => {
+  const silent = { open: () => ({}) as IDBOpenDBRequest } as unknown as IDBFactory;
+  const lines: string[] = [];
+  const previous = setDebugLogSink((l) => lines.push(l));
+  const db = new LocalDocuments({ persistence: new IndexedDbDocumentPersistence('blocked', silent, 50) });
+  db.seed({ 'mangas/m1': { n: 1 } });
+  expect((await db.doc('mangas/m1').get()).exists).toBe(true);
+  setDebugLogSink(previous);
+  expect(lines).toContain('ERROR: documents cache load: Error: IndexedDB open blocked');
+});
