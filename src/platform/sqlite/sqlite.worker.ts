@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { retryWhileHeld } from './retryWhileHeld';
 import { runBatch, runStatement, silenceSqliteConsole } from './runStatements';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './workerProtocol';
 
@@ -12,24 +13,16 @@ const connections = new Map<number, { name: string; db: Database }>();
 let nextConnection = 1;
 let queue: Promise<void> = Promise.resolve();
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 async function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   silenceSqliteConsole();
   const sqlite3 = await sqlite3InitModule();
-  // Right after a reload the previous page's worker may still hold the files for a moment.
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-      return { sqlite3, pool };
-    } catch (error) {
-      if (attempt >= 8) throw error;
-      await sleep(100 * attempt);
-    }
-  }
+  const pool = await retryWhileHeld(() =>
+    sqlite3.installOpfsSAHPoolVfs({
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]),
+  );
+  return { sqlite3, pool };
 }
 
 function connectionOf(id: number): Database {
@@ -51,7 +44,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'connect': {
       for (const [id, c] of connections) if (c.name === request.name) return id;
-      const db = new pool.OpfsSAHPoolDb(`/${request.name}`);
+      // SQLITE_CANTOPEN while a closing page's worker still holds the file
+      const db = await retryWhileHeld(() => new pool.OpfsSAHPoolDb(`/${request.name}`));
       const id = nextConnection++;
       connections.set(id, { name: request.name, db });
       return id;
