@@ -167,6 +167,41 @@ describe('accounts', () => {
     expect(await failure(service.resendVerificationEmail())).toBe('auth/no-current-user');
   });
 
+  describe('account deletion', () => {
+    async function signedInWithData(): Promise<{ service: AuthService; uid: string }> {
+      await verifiedAccount(bed, 'ana@example.com', 'secreto-uno');
+      const service = new AuthService();
+      const { user } = await service.loginWithEmail('ana@example.com', 'secreto-uno');
+      await bed.documents.doc(`users/${user.uid}/favorites/m1`).set({ name: 'Uno', created_at: 1 });
+      return { service, uid: user.uid };
+    }
+
+    test('removes the cloud favourites, the document and the account', async () => {
+      const { service, uid } = await signedInWithData();
+      await service.deleteAccount();
+      expect(await userDoc(uid)).toBeUndefined();
+      expect((await bed.documents.collection(`users/${uid}/favorites`).get()).empty).toBe(true);
+      expect(bed.auth.currentUser).toBeNull();
+    });
+
+    test.each([
+      ['an old sign-in', () => vi.setSystemTime(Date.now() + 6 * 60_000), 'auth/requires-recent-login'],
+      ['no connection', () => bed.documents.setOffline(true), 'unavailable'],
+      ['a refused account deletion', () => bed.auth.expireRecentLoginForTests(), 'auth/requires-recent-login'],
+    ])('%s keeps the document, the favourites and the account', async (_case, prepare, code) => {
+      const { service, uid } = await signedInWithData();
+      const before = await userDoc(uid);
+      prepare();
+      expect(await failure(service.deleteAccount())).toBe(code);
+      bed.documents.setOffline(false);
+      expect(await userDoc(uid)).toEqual(before);
+      expect((await bed.documents.collection(`users/${uid}/favorites`).get()).docs.map((d) => d.data())).toEqual([
+        { name: 'Uno', created_at: 1 },
+      ]);
+      expect(bed.auth.currentUser?.uid).toBe(uid);
+    });
+  });
+
   test('getUserDocument: none without a uid (no read); a failed read prints and answers none', async () => {
     const service = new AuthService();
     expect(await service.getUserDocument(null)).toBeNull();

@@ -22,6 +22,9 @@ import { AnalyticsService } from './AnalyticsService';
 import { isAndroid } from './isAndroid';
 
 export const USERS_COLLECTION = 'users';
+const FAVORITES_COLLECTION = 'favorites';
+/** How old a sign-in may be for the account to be deleted, as the cloud platform asks. */
+const RECENT_SIGN_IN_MS = 5 * 60_000;
 export const USER_NOT_EXISTS = 'User not exists';
 /** The code of a Google account choice that was dismissed. */
 export const GOOGLE_SIGN_IN_CANCELED = 'sign_in_canceled';
@@ -155,11 +158,27 @@ export class AuthService {
     await this.auth.updatePassword(this.requireUser(), password.trim());
   }
 
-  /** Deletes the user document, then the account. */
+  /**
+   * Deletes the cloud favourites, the user document, then the account. What the account deletion
+   * needs is checked first (a recent sign-in; the connection, by reading what it removes from the
+   * server); when the deletion is still refused, the document and the favourites are written back.
+   */
   async deleteAccount(): Promise<void> {
     const user = this.requireUser();
-    await this.userDoc(user.uid).delete();
-    await this.deleteAuthUser();
+    if (Date.now() - user.metadata.lastSignInTime > RECENT_SIGN_IN_MS) throw new AuthError(AuthErrorCode.requiresRecentLogin);
+    const userRef = this.userDoc(user.uid);
+    const document = await userRef.get({ source: 'server' });
+    const favorites = (await userRef.collection(FAVORITES_COLLECTION).get({ source: 'server' })).docs;
+    for (const favorite of favorites) await favorite.ref.delete();
+    await userRef.delete();
+    try {
+      await this.deleteAuthUser();
+    } catch (error) {
+      const data = document.data();
+      if (data) await userRef.set(data);
+      for (const favorite of favorites) await favorite.ref.set(favorite.data());
+      throw error;
+    }
     registerSignedOutUser();
   }
 
@@ -167,11 +186,16 @@ export class AuthService {
     await this.auth.deleteUser(this.requireUser());
   }
 
+  /** The snapshot of the user's document; a failed read (offline, nothing cached) fails. */
+  readUserDocument(uid: string): Promise<DocumentSnapshot> {
+    return this.userDoc(uid).get();
+  }
+
   /** The snapshot of the user's document, or null (no uid, or a failed read, which is printed). */
   async getUserDocument(uid: string | null | undefined): Promise<DocumentSnapshot | null> {
     if (!uid) return null;
     try {
-      return await this.userDoc(uid).get();
+      return await this.readUserDocument(uid);
     } catch (e) {
       debugLog(`ERROR GET USER: ${String(e)}`);
       return null;

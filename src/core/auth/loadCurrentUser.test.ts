@@ -68,7 +68,6 @@ test('an overlapping load answers the blank user at once', async () => {
 test.each([
   ['no document', async () => undefined],
   ['an unreadable document', async (uid: string) => bed.documents.seed({ [`users/${uid}`]: { uid, accountLevel: 7 } })],
-  ['a failed read', async () => bed.documents.setOffline(true)],
 ])('signed in with %s: signed out before answering none', async (_case, prepare) => {
   const uid = await signIn('ana@example.com', 'secreto-uno');
   await prepare(uid);
@@ -78,9 +77,23 @@ test.each([
   expect(bed.auth.currentUser).toBeNull();
   expect(bed.messaging.unsubscribed).toEqual(['initial140', 'global140']);
   expect(bed.settings.signInProviderData).toBe('null');
-  bed.documents.setOffline(false);
   // the cache is empty again: the next load reads anew and answers the blank user
   expect({ ...(await loadCurrentUser()) }).toEqual({});
+});
+
+test('a failed read of the document keeps the session for this start, with the blank user, and is printed', async () => {
+  const uid = await signIn('ana@example.com', 'secreto-uno');
+  bed.documents.seed({ [`users/${uid}`]: { uid, accountLevel: 'admin' } });
+  bed.documents.setOffline(true);
+  bed.settings.setIsSync(true);
+  bed.settings.setSignInProviderData('Password');
+  const user = await loadCurrentUser();
+  expect({ ...user }).toEqual({});
+  expect(bed.auth.currentUser?.uid).toBe(uid);
+  expect(bed.messaging.unsubscribed).toEqual([]);
+  expect(bed.settings.isSync).toBe(true);
+  expect(bed.settings.signInProviderData).toBe('SignInProviderData.Password');
+  expect(bed.logs.some((l) => l.startsWith(`ERROR GET USER: document of ${uid} not read`))).toBe(true);
 });
 
 test('registering the current user twice fails until reloadCurrentUser; then it replaces it', async () => {

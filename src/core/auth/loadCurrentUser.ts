@@ -1,6 +1,7 @@
 import { debugLog } from '../../data/logging/debugLog';
 import { AppUser } from '../../data/models/AppUser';
 import { SettingsStore } from '../../data/settings/SettingsStore';
+import type { DocumentSnapshot } from '../../platform/documents';
 import { deviceProfileLevel } from '../connectivity/deviceProfileLevel';
 import { Topics } from '../notifications/Topics';
 import { AuthService, failureCode } from './AuthService';
@@ -21,6 +22,8 @@ export function cacheSignedOutUser(): AppUser {
 /**
  * The current user: filled from the signed-in account's document, blank when nobody is signed in,
  * or null for a signed-in account without a document, which is signed out before this answers.
+ * A read that fails (offline, nothing cached) confirms nothing: the session stays for this start,
+ * with the blank user's rights.
  */
 export async function loadCurrentUser(): Promise<AppUser | null> {
   if (cached) return cached;
@@ -30,10 +33,16 @@ export async function loadCurrentUser(): Promise<AppUser | null> {
   const settings = SettingsStore.instance;
   const authService = new AuthService();
   const account = authService.currentUser;
-  const snapshot = await authService.getUserDocument(account?.uid ?? null);
   if (!account) return blank;
+  let snapshot: DocumentSnapshot;
+  try {
+    snapshot = await authService.readUserDocument(account.uid);
+  } catch (e) {
+    debugLog(`ERROR GET USER: document of ${account.uid} not read, signed in without its rights: ${failureCode(e)}`);
+    return blank;
+  }
 
-  const data = snapshot?.exists ? snapshot.data() : undefined;
+  const data = snapshot.exists ? snapshot.data() : undefined;
   if (data) {
     try {
       const user = AppUser.fromUserDocument(data, deviceProfileLevel());
