@@ -59,10 +59,15 @@ export class FavoritesSync {
 
   /**
    * The user's cloud favourites. A failed read fails the merge: taken as an empty cloud, it
-   * would later delete every cloud favourite the device lacks.
+   * would later delete every cloud favourite the device lacks. An unreadable favourite is
+   * skipped and counted among the failed ones.
    */
   async readCloudFavorites(): Promise<Manga[]> {
-    return withTimeLimit(this.repository().readUserFavorites(this.uid), this.timeLimit, 'lectura de favoritos');
+    const unreadable = (id: string, error: unknown) => {
+      debugLog(`ReadFromCloud: favorito ${id} ilegible: ${errorText(error)}`);
+      this.failedFavorites.push(Object.assign(new Manga(), { uid: id }));
+    };
+    return withTimeLimit(this.repository().readUserFavorites(this.uid, unreadable), this.timeLimit, 'lectura de favoritos');
   }
 
   /** First sync after sign-in: cloud favourites missing on the device are added to it. */

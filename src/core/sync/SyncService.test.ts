@@ -179,6 +179,17 @@ test('a failed cloud read answers syncError and changes nothing on either side',
   expect(logs.some((l) => l.startsWith('SYNC ERROR: '))).toBe(true);
 });
 
+test('an unreadable cloud favourite is skipped and counted; the rest are merged', async () => {
+  const sync = await setUp();
+  await onDevice(B);
+  inCloud(A);
+  docs.seed({ [`users/${UID}/favorites/broken`]: { id: 'siete', name: 'Roto', created_at: 5 } });
+  expect(await sync.syncData(UID)).toBe(SyncResponse.syncCompletedWithErrors);
+  expect(await deviceIds()).toEqual([1, 2]);
+  expect(await cloudIds()).toEqual([1, 2]);
+  expect(logs.some((l) => l.startsWith('ReadFromCloud: favorito broken'))).toBe(true);
+});
+
 test('offline the sync answers syncError at once, without reading or writing', async () => {
   const sync = await setUp({ isSync: true });
   await onDevice(B);

@@ -377,15 +377,24 @@ export class FirestoreRepository {
 
   /**
    * The user's cloud favourites from the server, an empty list when there are none. A failed
-   * read throws, so the sync can tell it from an empty cloud.
+   * read throws, so the sync can tell it from an empty cloud. A document that cannot be read as
+   * a manga is left out and handed to `onUnreadable`, so one bad document cannot stop every sync.
    */
-  async readUserFavorites(uid: string): Promise<Manga[]> {
+  async readUserFavorites(uid: string, onUnreadable: (id: string, error: unknown) => void = () => undefined): Promise<Manga[]> {
     const snapshot = await this.firestore
       .collection('users')
       .doc(uid)
       .collection('favorites')
       .orderBy('created_at', 'asc')
       .get({ source: 'server' });
-    return this.parseMangas(snapshot) ?? [];
+    const favorites: Manga[] = [];
+    for (const doc of snapshot.docs) {
+      try {
+        favorites.push(Object.assign(Manga.fromMap(doc.data()), { uid: doc.id }));
+      } catch (error) {
+        onUnreadable(doc.id, error);
+      }
+    }
+    return favorites;
   }
 }
