@@ -2,11 +2,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inflateSync } from 'node:zlib';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { Chapter } from '../src/data/models/Chapter';
 import { ChapterImage } from '../src/data/models/ChapterImage';
 import { Manga } from '../src/data/models/Manga';
 import { buildDemoCatalogue, DEMO_TITLES } from './demoCatalogue';
-import { createDemoBackendMiddleware, type DemoBackendState } from './demoBackendMiddleware';
+import { configuredApiKeys, createDemoBackendMiddleware, DEMO_API_KEY, type DemoBackendState } from './demoBackendMiddleware';
 
 const KEY = 'demo-key';
 let server: Server;
@@ -154,12 +157,33 @@ describe('endpoints', () => {
     expect(((await r.json()) as { code: number }).code).toBe(413);
   });
 
-  test('an empty key is a key like any other (no settings: the path starts with "//")', async () => {
-    const handler = createDemoBackendMiddleware(state, () => ['']);
+  test.each([
+    ['nothing configured', {}, [DEMO_API_KEY]],
+    ['an empty .env key', { '.env': 'VITE_API_KEY=\n' }, [DEMO_API_KEY]],
+    ['a key in .env', { '.env': 'VITE_API_KEY=mi-clave\n' }, ['mi-clave']],
+    ['the remote configuration', { 'dev/remote-config.json': '{"api_key":"de-remoto"}' }, ['de-remoto']],
+  ])('with %s the keys are %j, never the empty one', async (_case, files: Record<string, string>, keys) => {
+    const root = mkdtempSync(join(tmpdir(), 'tobeli-keys-'));
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, name)), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    const previous = process.env.VITE_API_KEY;
+    delete process.env.VITE_API_KEY;
+    try {
+      expect(configuredApiKeys(root)).toEqual(keys);
+    } finally {
+      if (previous !== undefined) process.env.VITE_API_KEY = previous;
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test('a request with an empty key is refused', async () => {
+    const handler = createDemoBackendMiddleware(state, () => [DEMO_API_KEY]);
     const empty = createServer((req, res) => handler(req, res, () => res.end('next')));
     await new Promise<void>((r) => empty.listen(0, '127.0.0.1', r));
     const url = `http://127.0.0.1:${(empty.address() as AddressInfo).port}//chapters/${restChapter().chapterId}/images`;
-    expect(((await (await fetch(url)).json()) as { code: number }).code).toBe(200);
+    expect(((await (await fetch(url)).json()) as { code: number }).code).toBe(401);
     await new Promise<void>((r) => empty.close(() => r()));
   });
 });

@@ -11,7 +11,13 @@ import { drawCover, drawPage } from './drawDemoImage.ts';
 const MAX_SIDE = 4000;
 const MAX_BODY = 64 * 1024;
 
-/** The API keys the app may use: VITE_API_KEY of any .env file, and api_key of dev/remote-config.json. */
+/** The key the demo backend answers when no other is configured (that of dev/remote-config.json). */
+export const DEMO_API_KEY = 'tobeli-demo-key';
+
+/**
+ * The API keys the app may use: VITE_API_KEY of any .env file, and api_key of
+ * dev/remote-config.json; the demo key when none is set. An empty key is never one of them.
+ */
 export function configuredApiKeys(root = process.cwd()): string[] {
   const keys = new Set<string>();
   for (const mode of ['development', 'production']) keys.add(loadEnv(mode, root, 'VITE_').VITE_API_KEY ?? '');
@@ -25,7 +31,8 @@ export function configuredApiKeys(root = process.cwd()): string[] {
       // a malformed file adds no key
     }
   }
-  return [...keys].map((k) => k.trim());
+  const set = [...keys].map((k) => k.trim()).filter((k) => k !== '');
+  return set.length > 0 ? set : [DEMO_API_KEY];
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -115,7 +122,7 @@ export function createDemoBackendMiddleware(
 
   async function rest(req: IncomingMessage, res: ServerResponse, key: string, rest: string[]): Promise<void> {
     keys ??= apiKeys();
-    if (!keys.includes(key)) return sendJson(res, 401, { code: 401, message: 'Clave de API no válida' });
+    if (key === '' || !keys.includes(key)) return sendJson(res, 401, { code: 401, message: 'Clave de API no válida' });
     const [kind, idText, ...tail] = rest;
     const id = /^\d+$/.test(idText ?? '') ? Number(idText) : NaN;
     const route = `${req.method} ${kind}/:id/${tail.join('/')}`;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { loadEnv } from 'vite';
+import { configuredApiKeys } from '../dev/demoBackendMiddleware';
 import { baseUrl, collectErrors, launchBrowser, phoneContext } from './browser';
 
-// The REST key the build was made with (empty when no .env sets it).
-const apiKey = loadEnv('production', process.cwd(), 'VITE_').VITE_API_KEY ?? '';
+// A REST key the demo backend accepts (the demo key when none is configured).
+const apiKey = configuredApiKeys()[0];
 
 let browser: Browser;
 beforeAll(async () => {

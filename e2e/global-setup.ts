@@ -1,15 +1,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-// Starts `vite preview` on 127.0.0.1 for the browser tests.
+// Starts `vite preview` of the browser-test build (dist-e2e/, with the dev hooks) on 127.0.0.1.
 const PORT = Number(process.env.E2E_PORT ?? 4179);
 let server: ChildProcess | undefined;
 
 export async function setup(): Promise<void> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('dist/ is missing: run `npm run build` before the browser tests.');
+  if (!existsSync('dist-e2e/index.html')) {
+    throw new Error('dist-e2e/ is missing: run `npm run build:e2e` before the browser tests.');
   }
-  server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+  const args = ['vite', 'preview', '--mode', 'e2e', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'];
+  server = spawn('npx', args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -66,9 +66,11 @@ function ensureChromium() {
 step('lint', 'npm', ['run', '-s', 'lint']);
 step('typecheck', 'npm', ['run', '-s', 'typecheck']);
 vitestStep('unit and component tests', []);
-const built = step('build', 'npm', ['run', '-s', 'build']);
+if (step('build', 'npm', ['run', '-s', 'build'])) step('no dev hooks in dist/', 'node', ['scripts/check-no-dev-hooks.mjs', 'dist']);
+// The browser tests run on a build of their own, with the dev hooks in, written to dist-e2e/.
+const built = step('browser-test build', 'npm', ['run', '-s', 'build:e2e']);
 if (!built) {
-  console.log('*** browser tests not run: the build failed');
+  console.log('*** browser tests not run: the browser-test build failed');
   totals.failed += 1;
 } else if (!ensureChromium()) {
   totals.failed += 1;

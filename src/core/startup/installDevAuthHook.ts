@@ -1,4 +1,5 @@
 import { getAuth } from '../../platform/auth';
+import { devHooksEnabled } from '../../platform/devHooks';
 import { LocalAuth } from '../../platform/auth/LocalAuth';
 import type { OutboxMail } from '../../platform/auth/LocalAuthStore';
 import { getDocuments } from '../../platform/documents';
@@ -24,8 +25,9 @@ declare global {
   }
 }
 
-/** Exposes the local accounts' outbox and test hooks; only while the local authentication client runs. */
+/** Exposes the local accounts' outbox and test hooks; only in dev builds, while the local authentication client runs. */
 export function installDevAuthHook(): void {
+  if (!devHooksEnabled) return;
   const auth = getAuth();
   if (!(auth instanceof LocalAuth) || typeof window === 'undefined') return;
   window.__tobeliDevAuth = {

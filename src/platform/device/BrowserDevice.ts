@@ -1,11 +1,13 @@
 import { debugLog } from '../../data/logging/debugLog';
 import type { Device, DevicePlatform } from './index';
+import { devHooksEnabled } from '../devHooks';
 import { isLaunchableUrl } from './isLaunchableUrl';
 
-/** Dev setting: localStorage "tobeli.dev.platform" set to "android" or "ios" makes the device report it. */
+/** Dev setting (dev builds only): localStorage "tobeli.dev.platform" set to "android" or "ios" makes the device report it. */
 export const DEV_PLATFORM_KEY = 'tobeli.dev.platform';
 
 function devPlatform(): DevicePlatform {
+  if (!devHooksEnabled) return 'web';
   try {
     const value = globalThis.localStorage?.getItem(DEV_PLATFORM_KEY);
     return value === 'android' || value === 'ios' ? value : 'web';

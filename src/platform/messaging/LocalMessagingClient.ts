@@ -1,3 +1,4 @@
+import { devHooksEnabled } from '../devHooks';
 import { debugLog } from '../../data/logging/debugLog';
 import type { MessagingClient, PermissionRequest, PushHandlers, PushMessage } from './index';
 
@@ -47,7 +48,7 @@ export class LocalMessagingClient implements MessagingClient {
     this.persist = options.persistTopics ?? typeof localStorage !== 'undefined';
     for (const t of this.loadTopics()) this.subscribed.add(t);
     const expose = options.exposeDevHook ?? typeof window !== 'undefined';
-    if (expose && typeof window !== 'undefined') {
+    if (devHooksEnabled && expose && typeof window !== 'undefined') {
       const hook: MessagingDevHook = {
         deliver: (message, kind) => this.deliver(message, kind),
         topics: () => this.topics(),
