@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { StartupFailedPage } from './core/app/StartupFailedPage';
+import { startupFailureCause } from './core/app/startupFailureCause';
 import { main } from './core/startup/main';
 import { debugLog } from './data/logging/debugLog';
 
@@ -19,5 +20,5 @@ function runApp(): void {
 main(runApp).catch((e: unknown) => {
   debugLog(`ERROR: start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   // The app root may not be up: show why rather than a blank page.
-  if (root === undefined) appRoot().render(<StartupFailedPage onRetry={() => location.reload()} />);
+  if (root === undefined) appRoot().render(<StartupFailedPage cause={startupFailureCause(e)} onRetry={() => location.reload()} />);
 });
