@@ -49,6 +49,8 @@ test('chapter numbers: the document list, the error for none, and a failed uid l
   await vm.loadChapterNumbers('m2');
   expect([vm.chapterNumbers.error, vm.chapterNumbersUid]).toEqual([AppConstants.controllerError, 'm2']);
   cat.docs.seed({ 'mangas/m2': mangaDoc(2, { chapters_number: [7] }) });
+  // the cached copy of the first read is no longer fresh
+  await LocalDatabase.instance.deleteAllCacheRecords();
   await vm.loadChapterNumbers('m2');
   expect([vm.chapterNumbers.value, vm.chapterNumbersUid]).toEqual([[7], 'm2']);
   expect(load.mock.calls.map((c) => c[0])).toEqual(['m1', 'm2', 'm2']);
