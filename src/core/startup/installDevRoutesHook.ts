@@ -1,4 +1,5 @@
 import { printFailure } from '../../data/logging/printFailure';
+import { devHooksEnabled } from '../../platform/devHooks';
 import { getDocuments } from '../../platform/documents';
 import { LocalDocuments } from '../../platform/documents/LocalDocuments';
 import { NavigationService } from '../navigation/NavigationService';
@@ -17,9 +18,9 @@ declare global {
   }
 }
 
-/** Exposes the route opener; only while the local documents with the demo catalogue run. */
+/** Exposes the route opener; only in dev builds, while the local documents with the demo catalogue run. */
 export function installDevRoutesHook(): void {
-  if (typeof window === 'undefined' || !(getDocuments() instanceof LocalDocuments)) return;
+  if (!devHooksEnabled || typeof window === 'undefined' || !(getDocuments() instanceof LocalDocuments)) return;
   window.__tobeliDevRoutes = {
     open: async (name, demo) => {
       const args = await demoRouteArgument(name, demo);

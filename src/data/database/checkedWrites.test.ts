@@ -3,7 +3,7 @@ import { setDebugLogSink } from '../logging/debugLog';
 import { AppNotification } from '../models/AppNotification';
 import { Chapter } from '../models/Chapter';
 import { Manga } from '../models/Manga';
-import { installMemoryDatabase } from './installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from './LocalDatabase';
 
 const db = () => LocalDatabase.instance;
