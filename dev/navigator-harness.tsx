@@ -27,6 +27,10 @@ function ListScreen() {
   );
 }
 
+function Sheet() {
+  return <p data-testid="sheet" style={{ margin: 0, height: 240, background: '#232420', color: '#F2F2F2' }}>hoja</p>;
+}
+
 function Dialog() {
   return <p data-testid="dialog">diálogo</p>;
 }
@@ -64,6 +68,7 @@ Object.assign(window, {
         () => (revealed === 'home' ? visible('[data-testid="home"]') : visible(`[data-screen="${revealed}"]`)),
       ),
     dialog: (dismissible: boolean) => void nav().showDialog(Dialog, { dismissible }),
+    sheet: () => void nav().showBottomSheet(Sheet),
   },
 });
 

@@ -36,6 +36,7 @@ interface Harness {
   push(label: string): Promise<number>;
   pop(revealed: string): Promise<number>;
   dialog(dismissible: boolean): void;
+  sheet(): void;
 }
 declare const harness: Harness;
 
@@ -112,4 +113,29 @@ test('returning to a kept route paints much faster than mounting it', async () =
   );
   expect(reveal).toBeLessThan(mount / 3);
   await page.context().close();
+});
+
+test('a bottom sheet follows a drag down: a short one springs back, a long one closes it', async () => {
+  const { page, errors } = await open();
+  await page.evaluate(() => harness.sheet());
+  const sheet = page.locator('[data-sheet]');
+  const drag = async (distance: number) => {
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    for (let y = 4; y <= distance; y += 4) {
+      await page.mouse.move(box.x + 100, box.y + 20 + y);
+      await page.waitForTimeout(16);
+    }
+    // held still before letting go: no flick
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+  };
+  await drag(40);
+  await page.waitForTimeout(300);
+  expect(await names(page)).toEqual(['home', 'sheet']);
+  await drag(150);
+  await sheet.waitFor({ state: 'detached' });
+  expect(await names(page)).toEqual(['home']);
+  expect(errors).toEqual([]);
 });

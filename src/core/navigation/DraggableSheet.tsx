@@ -1,9 +1,8 @@
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState, type ReactNode } from 'react';
 
-// Past this share of its height (or with a quick flick down) a released sheet closes.
+// Past this share of its height (or after a quick flick down) a released sheet closes.
 const closingShare = 0.25;
-const closingVelocity = 0.5;
 
 /** A bottom sheet's box that follows a drag down and closes when let go far enough. */
 export function DraggableSheet({ onDragClosed, children }: { onDragClosed: () => void; children: ReactNode }) {
@@ -11,7 +10,7 @@ export function DraggableSheet({ onDragClosed, children }: { onDragClosed: () =>
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const bind = useDrag(
-    ({ active, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+    ({ active, movement: [, my], swipe: [, swipeY] }) => {
       const down = Math.max(0, my);
       if (active) {
         setDragging(true);
@@ -20,13 +19,13 @@ export function DraggableSheet({ onDragClosed, children }: { onDragClosed: () =>
       }
       setDragging(false);
       const height = box.current?.offsetHeight ?? 0;
-      if (down > height * closingShare || (vy > closingVelocity && dy > 0 && down > 0)) {
+      if (down > height * closingShare || swipeY === 1) {
         onDragClosed();
       } else {
         setOffset(0);
       }
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    { axis: 'y', filterTaps: true },
   );
   return (
     <div
