@@ -3,6 +3,37 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The layers import one way: app -> screens and reader -> core -> data -> platform. Each block
+// matches the files at one depth below a layer, so "../" counted to src/ names a top folder.
+const layerRules = [
+  { layer: 'platform', forbidden: ['data', 'core', 'screens', 'reader', 'app', 'testing'] },
+  { layer: 'data', forbidden: ['core', 'screens', 'reader', 'app', 'testing'], packages: ['react', 'react-dom', '@mui', '@emotion'] },
+  { layer: 'core', forbidden: ['screens', 'reader', 'app', 'testing'] },
+  { layer: 'screens', forbidden: ['app', 'testing'], portsByIndexOnly: true },
+  { layer: 'reader', forbidden: ['app', 'testing'], portsByIndexOnly: true },
+  { layer: 'app', forbidden: ['testing'] },
+];
+
+function layerBlocks({ layer, forbidden, packages = [], portsByIndexOnly = false }) {
+  return [0, 1, 2, 3].map((subfolders) => {
+    const up = `^(\\.\\./){${subfolders + 1}}`;
+    const patterns = [
+      { regex: `${up}(${forbidden.join('|')})(/|$)`, message: `${layer} may not import ${forbidden.join(', ')}.` },
+    ];
+    if (packages.length > 0) {
+      patterns.push({ regex: `^(${packages.join('|')})(/|$)`, message: `${layer} may not import ${packages.join(', ')}.` });
+    }
+    if (portsByIndexOnly) {
+      patterns.push({ regex: `${up}platform/[^/]+/.`, message: 'Reach a platform port through its index.ts only.' });
+    }
+    return {
+      files: [`src/${layer}/${'*/'.repeat(subfolders)}*.{ts,tsx}`],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    };
+  });
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage'] },
   {
@@ -18,6 +49,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules.flatMap(layerBlocks),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

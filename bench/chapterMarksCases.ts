@@ -12,7 +12,7 @@ import { installRemoteConfigClient } from '../src/platform/remoteConfigClient';
 import { MemoryRemoteConfigClient } from '../src/platform/remoteConfigClient/MemoryRemoteConfigClient';
 import { ChaptersViewModel } from '../src/core/state/ChaptersViewModel';
 import { MarkResolver } from '../src/core/state/MarkResolver';
-import { serviceLocator } from '../src/core/startup/ServiceRegistry';
+import { serviceLocator } from '../src/core/registry/ServiceRegistry';
 import { CHAPTERS, MANGA_ID, PAGE, cacheKey, chapter, firstPage, readOrders } from './chapterMarksFixture';
 import type { Measured } from './harness';
 

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'vitest';
 import { installFirestoreTestBed } from '../src/testing/installFirestoreTestBed';
-import { setDebugLogSink } from '../src/data/logging/debugLog';
+import { setDebugLogSink } from '../src/platform/log';
 import { runGateBench } from './firestoreGateCases';
 
 const scale = Number(process.env.BENCH_SCALE ?? 1);

@@ -1,7 +1,7 @@
 // The gate in the browser: the client cache persisted in IndexedDB, the freshness records in
 // the app's OPFS database worker.
 import { LocalDatabase } from '../src/data/database/LocalDatabase';
-import { setDebugLogSink } from '../src/data/logging/debugLog';
+import { setDebugLogSink } from '../src/platform/log';
 import { SettingsStore } from '../src/data/settings/SettingsStore';
 import { installDocuments } from '../src/platform/documents';
 import { IndexedDbDocumentPersistence } from '../src/platform/documents/IndexedDbDocumentPersistence';

@@ -2,7 +2,7 @@ import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { installMemoryDatabase } from '../src/testing/installMemoryDatabase';
-import { setDebugLogSink } from '../src/data/logging/debugLog';
+import { setDebugLogSink } from '../src/platform/log';
 import type { MemorySqliteEngine } from '../src/platform/sqlite/MemorySqliteEngine';
 import { compare, measurePaired, type Measured } from './harness';
 

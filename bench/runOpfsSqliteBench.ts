@@ -1,5 +1,5 @@
 import { LocalDatabase } from '../src/data/database/LocalDatabase';
-import { setDebugLogSink } from '../src/data/logging/debugLog';
+import { setDebugLogSink } from '../src/platform/log';
 import { installSqlite } from '../src/platform/sqlite';
 import { WorkerSqliteEngine } from '../src/platform/sqlite/WorkerSqliteEngine';
 import { compare, measureAll, type BenchResult, type Measured } from './harness';

@@ -64,6 +64,7 @@ function ensureChromium() {
 }
 
 step('lint', 'npm', ['run', '-s', 'lint']);
+step('import cycles', 'node', ['scripts/check-import-cycles.mjs']);
 step('typecheck', 'npm', ['run', '-s', 'typecheck']);
 vitestStep('unit and component tests', []);
 if (step('build', 'npm', ['run', '-s', 'build'])) step('no dev hooks in dist/', 'node', ['scripts/check-no-dev-hooks.mjs', 'dist']);

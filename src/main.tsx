@@ -4,7 +4,7 @@ import { AppRoot } from './app/AppRoot';
 import { StartupFailedPage } from './core/app/StartupFailedPage';
 import { startupFailureCause } from './core/app/startupFailureCause';
 import { main } from './core/startup/main';
-import { debugLog } from './data/logging/debugLog';
+import { debugLog } from './platform/log';
 
 let root: Root | undefined;
 const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!));

@@ -1,7 +1,10 @@
 // A test page that drives the app's real database layer (Worker engine on OPFS) from a browser test.
 import { LocalDatabase } from '../../src/data/database/LocalDatabase';
-import { setDebugLogSink } from '../../src/data/logging/debugLog';
+import { setDebugLogSink } from '../../src/platform/log';
 import { Manga } from '../../src/data/models/Manga';
+import { installLocalPlatform } from '../../src/core/startup/installLocalPlatform';
+
+installLocalPlatform();
 
 const logs: string[] = [];
 setDebugLogSink((line) => logs.push(line));

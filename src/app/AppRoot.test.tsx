@@ -8,7 +8,7 @@ import { TOBELI_FONT } from '../core/app/tobeliFont';
 import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { routeDefinition } from '../core/navigation/RouteTable';
-import { serviceLocator } from '../core/startup/ServiceRegistry';
+import { serviceLocator } from '../core/registry/ServiceRegistry';
 import { setUpTestBed, shownRoute, type TestBed } from '../testing';
 import { AppRoot } from './AppRoot';
 import { appRoutes, ROUTE_NAMES } from './appRoutes';

@@ -7,7 +7,7 @@ import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { AuthService } from '../core/auth/AuthService';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Navigator } from '../core/navigation/Navigator';
-import { serviceLocator } from '../core/startup/ServiceRegistry';
+import { serviceLocator } from '../core/registry/ServiceRegistry';
 import { AppFrame } from './AppFrame';
 import { appRoutes, preloadRoute } from './appRoutes';
 

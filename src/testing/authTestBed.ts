@@ -1,6 +1,6 @@
 // Test helper: a fresh set of local stand-ins behind the account code.
 import 'fake-indexeddb/auto';
-import { setDebugLogSink } from '../data/logging/debugLog';
+import { setDebugLogSink } from '../platform/log';
 import { AppUser } from '../data/models/AppUser';
 import { SettingsStore } from '../data/settings/SettingsStore';
 import type { AnalyticsClient, AnalyticsParams } from '../platform/analytics';
@@ -15,9 +15,11 @@ import { DEMO_GOOGLE_ACCOUNTS, LocalGoogleSignIn, type DemoGoogleAccount } from 
 import { installMessaging, type MessagingClient } from '../platform/messaging';
 import { installPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
-import { serviceLocator } from '../core/startup/ServiceRegistry';
+import { serviceLocator } from '../core/registry/ServiceRegistry';
 import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { clearCurrentUserCache } from '../core/auth/loadCurrentUser';
+import { installHttp } from '../platform/http';
+import { ScriptedHttp } from './ScriptedHttp';
 
 export class RecordingAnalytics implements AnalyticsClient {
   readonly calls: string[] = [];
@@ -74,6 +76,7 @@ export async function setUpAuthTestBed(platform: DevicePlatform = 'web'): Promis
   installAuth(auth);
   const documents = new LocalDocuments();
   installDocuments(documents);
+  installHttp(new ScriptedHttp());
   const chooseGoogle: { next: DemoGoogleAccount | null } = { next: DEMO_GOOGLE_ACCOUNTS[0] };
   const google = new LocalGoogleSignIn(DEMO_GOOGLE_ACCOUNTS, async () => chooseGoogle.next);
   installGoogleSignIn(google);

@@ -11,12 +11,12 @@ export {
   chapterId,
   seedChapters,
   seedImages,
-  ScriptedHttp,
   scriptedApi,
   type Catalogue,
   type Gate,
 } from './installCatalogue';
 export { installFirestoreTestBed, type FirestoreTestBed } from './installFirestoreTestBed';
 export { installMemoryDatabase } from './installMemoryDatabase';
+export { ScriptedHttp } from './ScriptedHttp';
 export { FakeConnectivity } from './FakeConnectivity';
 export { FakeDevice } from './FakeDevice';

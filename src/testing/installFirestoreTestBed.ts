@@ -1,5 +1,5 @@
 import { installMemoryDatabase } from './installMemoryDatabase';
-import { setDebugLogSink } from '../data/logging/debugLog';
+import { setDebugLogSink } from '../platform/log';
 import { RemoteConfigService } from '../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../data/settings/SettingsStore';
 import { installDocuments } from '../platform/documents';
@@ -9,6 +9,8 @@ import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
 import { installRemoteConfigClient } from '../platform/remoteConfigClient';
 import { MemoryRemoteConfigClient } from '../platform/remoteConfigClient/MemoryRemoteConfigClient';
 import { FirestoreRepository } from '../data/firestore/FirestoreRepository';
+import { installHttp } from '../platform/http';
+import { ScriptedHttp } from './ScriptedHttp';
 
 export interface FirestoreTestBed {
   docs: LocalDocuments;
@@ -26,6 +28,7 @@ export async function installFirestoreTestBed(
 ): Promise<FirestoreTestBed> {
   const docs = new LocalDocuments();
   installDocuments(docs);
+  installHttp(new ScriptedHttp());
   installMemoryDatabase();
   installPreferences(new MemoryPreferences(settings));
   SettingsStore.resetForTests();

@@ -6,7 +6,7 @@ import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Navigator } from '../core/navigation/Navigator';
 import type { NavigatorState } from '../core/navigation/NavigatorState';
-import { serviceLocator } from '../core/startup/ServiceRegistry';
+import { serviceLocator } from '../core/registry/ServiceRegistry';
 
 export interface RenderedScreen extends RenderResult {
   navigator: NavigatorState;

@@ -4,7 +4,7 @@
 import 'fake-indexeddb/auto';
 import { buildDemoCatalogue } from '../../dev/demoCatalogue';
 import { FirestoreRepository } from '../data/firestore/FirestoreRepository';
-import { setDebugLogSink } from '../data/logging/debugLog';
+import { setDebugLogSink } from '../platform/log';
 import { AppUser } from '../data/models/AppUser';
 import { RemoteConfigService } from '../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../data/settings/SettingsStore';
@@ -32,11 +32,11 @@ import { ChapterImagesViewModel } from '../core/state/ChapterImagesViewModel';
 import { ChaptersViewModel } from '../core/state/ChaptersViewModel';
 import { MangaViewModel } from '../core/state/MangaViewModel';
 import { ViewModelScope } from '../core/state/ViewModelScope';
-import { serviceLocator } from '../core/startup/ServiceRegistry';
+import { serviceLocator } from '../core/registry/ServiceRegistry';
 import { RecordingAnalytics } from './authTestBed';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDevice } from './FakeDevice';
-import { ScriptedHttp } from './installCatalogue';
+import { ScriptedHttp } from './ScriptedHttp';
 import { installMemoryDatabase } from './installMemoryDatabase';
 
 export interface TestAccount {
@@ -155,7 +155,7 @@ export async function setUpTestBed(options: TestBedOptions = {}): Promise<TestBe
     await auth.signOut();
   }
   serviceLocator.allowReassignment = true;
-  serviceLocator.registerSingleton(AppUser, await loadCurrentUser());
+  serviceLocator.registerSingleton(AppUser, await loadCurrentUser(new AuthService()));
   if (options.signedIn !== undefined) {
     const account = (options.accounts ?? [DEMO_TEST_ACCOUNT]).find((a) => a.email === options.signedIn);
     if (!account) throw new Error(`setUpTestBed: no account ${options.signedIn}`);

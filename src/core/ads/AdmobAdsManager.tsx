@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import type { AdEventListener, AdmobInterstitial } from '../../platform/ads';
 import type { AdsManager } from './AdsManager';
 import { AdmobUnitIds } from './AdmobUnitIds';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConstants, DevelopmentEnvironment } from '../../data/constants/AppConstants';
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import type { AdEventListener, AdmobInterstitial, AdsPort } from '../../platform/ads';

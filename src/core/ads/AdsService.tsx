@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppUser } from '../../data/models/AppUser';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { AdmobAdsManager } from './AdmobAdsManager';
 import type { AdsManager } from './AdsManager';
 import { AdsServiceType } from './AdsServiceType';

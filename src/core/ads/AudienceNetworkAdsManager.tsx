@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import type { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { AppColors } from '../ui/AppColors';
 import type { AdsManager } from './AdsManager';

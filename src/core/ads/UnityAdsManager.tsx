@@ -1,5 +1,5 @@
 import { AppConstants, DevelopmentEnvironment } from '../../data/constants/AppConstants';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import type { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import type { AdEventListener } from '../../platform/ads';
 import type { AdsManager } from './AdsManager';

@@ -1,7 +1,7 @@
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { getAds, type AdsPort } from '../../platform/ads';
 import { getDevice } from '../../platform/device';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /** Where the ads code reaches its outside sources; looked up at each use, tests hand in their own. */
 export interface AdsSources {

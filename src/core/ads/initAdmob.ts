@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { getAds } from '../../platform/ads';
 import { AdmobUnitIds } from './AdmobUnitIds';
 import { errorText } from '../../data/logging/errorText';

@@ -6,7 +6,7 @@ import { SettingsStore } from '../../data/settings/SettingsStore';
 import { installPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import type { AuthService } from '../auth/AuthService';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { startRoute } from './startRoute';
 
 beforeEach(() => serviceLocator.resetForTests());

@@ -2,7 +2,7 @@ import { AppConstants } from '../../data/constants/AppConstants';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { AuthService } from '../auth/AuthService';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /**
  * The first route: "closeBeta" for a beta build whose remote id differs; outside beta builds

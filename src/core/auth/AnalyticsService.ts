@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import type { AnalyticsClient } from '../../platform/analytics';
 import { getAnalytics } from '../../platform/analytics';
 import type { NavigatorObserver } from '../navigation/NavigatorObserver';

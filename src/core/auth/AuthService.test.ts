@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
 import { AppUser } from '../../data/models/AppUser';
 import { Timestamp } from '../../platform/documents';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { AuthService, GOOGLE_SIGN_IN_CANCELED, GOOGLE_SIGN_OUT_TIME_LIMIT_MS } from './AuthService';
 import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
 import { loadCurrentUser } from './loadCurrentUser';
@@ -246,7 +246,7 @@ describe('sign-out', () => {
     expect(signedInUid()).toBe(bed.auth.currentUser!.uid);
     await service.logout();
     expect({ ...serviceLocator.maybeGet(AppUser) }).toEqual({});
-    expect(await loadCurrentUser()).toBe(serviceLocator.maybeGet(AppUser));
+    expect(await loadCurrentUser(new AuthService())).toBe(serviceLocator.maybeGet(AppUser));
 
     await vi.waitFor(() => expect(bed.auth.currentUser).toBeNull());
     await service.loginWithEmail('ana@example.com', 'secreto-uno');

@@ -1,5 +1,5 @@
 import { AppConstants } from '../../data/constants/AppConstants';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import {
   AuthError,
@@ -15,10 +15,11 @@ import { getGoogleSignIn, type GoogleSignInClient } from '../../platform/googleS
 import { getMessaging } from '../../platform/messaging';
 import { AppUser } from '../../data/models/AppUser';
 import { ReplayingSubject } from '../state/ReplayingSubject';
-import { serviceLocator } from '../startup/ServiceRegistry';
-import { registerSignedOutUser, reloadCurrentUser } from '../startup/reloadCurrentUser';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { withTimeLimit } from '../sync/withTimeLimit';
+import { registerSignedOutUser, reloadCurrentUser } from './reloadCurrentUser';
 import { AnalyticsService } from './AnalyticsService';
+import { failureCode } from './failureCode';
 import { isAndroid } from './isAndroid';
 
 export const USERS_COLLECTION = 'users';
@@ -43,14 +44,6 @@ export type SignInMethod = 'password' | 'google';
 
 /** How long the Google sign-out may take before the sign-out goes on without it. */
 export const GOOGLE_SIGN_OUT_TIME_LIMIT_MS = 5_000;
-
-/** What a failure may be printed as: its code when it has one, never its details. */
-export function failureCode(error: unknown): string {
-  if (error && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string') {
-    return (error as { code: string }).code;
-  }
-  return error instanceof Error ? error.name : 'unknown';
-}
 
 const authStreams = new WeakMap<AuthClient, ReplayingSubject<AuthUser | null>>();
 
@@ -130,7 +123,7 @@ export class AuthService {
       if (!(e instanceof UserNotExistsError)) throw e;
       await this.createUserDocument(user, method, user.displayName);
     }
-    await reloadCurrentUser();
+    await reloadCurrentUser(this);
     const current = serviceLocator.maybeGet(AppUser);
     if (!current) throw new Error('The current user could not be loaded after the sign-in');
     await this.analytics.setUserIdentity(user.uid, current.accountLevel);

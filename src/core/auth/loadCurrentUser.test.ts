@@ -3,8 +3,9 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { DeviceProfileLevel } from '../../data/constants/AppConstants';
 import { AppUser } from '../../data/models/AppUser';
 import { Timestamp } from '../../platform/documents';
-import { reloadCurrentUser } from '../startup/reloadCurrentUser';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { AuthService } from './AuthService';
+import { reloadCurrentUser } from './reloadCurrentUser';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
 import { clearCurrentUserCache, loadCurrentUser } from './loadCurrentUser';
 
@@ -23,10 +24,10 @@ async function signIn(email: string, password: string): Promise<string> {
 }
 
 test('nobody signed in: the blank user, cached, without a read', async () => {
-  const first = await loadCurrentUser();
+  const first = await loadCurrentUser(new AuthService());
   expect(first).toBeInstanceOf(AppUser);
   expect({ ...first }).toEqual({});
-  expect(await loadCurrentUser()).toBe(first);
+  expect(await loadCurrentUser(new AuthService())).toBe(first);
   expect(bed.documents.serverReads).toBe(0);
 });
 
@@ -43,7 +44,7 @@ test('signed in with a document: filled from it with the memory class; the level
     },
   });
   bed.device.memoryBytes = 2000 * 1048576;
-  const user = await loadCurrentUser();
+  const user = await loadCurrentUser(new AuthService());
   expect(user).toMatchObject({
     accountLevel: 'admin',
     displayName: 'Ana',
@@ -53,14 +54,14 @@ test('signed in with a document: filled from it with the memory class; the level
   expect(user?.signInMethod).toBeUndefined();
   expect(user?.photoUrl).toBeUndefined();
   expect(user?.verifiedAccount).toBeUndefined();
-  expect(await loadCurrentUser()).toBe(user);
+  expect(await loadCurrentUser(new AuthService())).toBe(user);
   expect(bed.documents.serverReads).toBe(1);
 });
 
 test('an overlapping load answers the blank user at once', async () => {
   await signIn('ana@example.com', 'secreto-uno');
-  const first = loadCurrentUser();
-  const second = await loadCurrentUser();
+  const first = loadCurrentUser(new AuthService());
+  const second = await loadCurrentUser(new AuthService());
   expect({ ...second }).toEqual({});
   await first;
 });
@@ -72,13 +73,13 @@ test.each([
   const uid = await signIn('ana@example.com', 'secreto-uno');
   await prepare(uid);
   bed.settings.setSignInProviderData('Password');
-  const user = await loadCurrentUser();
+  const user = await loadCurrentUser(new AuthService());
   expect(user).toBeNull();
   expect(bed.auth.currentUser).toBeNull();
   expect(bed.messaging.unsubscribed).toEqual(['initial140', 'global140']);
   expect(bed.settings.signInProviderData).toBe('null');
   // the cache is empty again: the next load reads anew and answers the blank user
-  expect({ ...(await loadCurrentUser()) }).toEqual({});
+  expect({ ...(await loadCurrentUser(new AuthService())) }).toEqual({});
 });
 
 test('a failed read of the document keeps the session for this start, with the blank user, and is printed', async () => {
@@ -87,7 +88,7 @@ test('a failed read of the document keeps the session for this start, with the b
   bed.documents.setOffline(true);
   bed.settings.setIsSync(true);
   bed.settings.setSignInProviderData('Password');
-  const user = await loadCurrentUser();
+  const user = await loadCurrentUser(new AuthService());
   expect({ ...user }).toEqual({});
   expect(bed.auth.currentUser?.uid).toBe(uid);
   expect(bed.messaging.unsubscribed).toEqual([]);
@@ -100,7 +101,7 @@ test('registering the current user twice fails until reloadCurrentUser; then it 
   expect(() => serviceLocator.registerSingleton(AppUser, new AppUser())).toThrow(/already registered/);
   const uid = await signIn('ana@example.com', 'secreto-uno');
   bed.documents.seed({ [`users/${uid}`]: { uid, accountLevel: 'basic' } });
-  await reloadCurrentUser();
+  await reloadCurrentUser(new AuthService());
   expect(serviceLocator.get(AppUser).uid).toBe(uid);
   const other = new AppUser();
   serviceLocator.registerSingleton(AppUser, other);

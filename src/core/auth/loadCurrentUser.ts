@@ -1,10 +1,11 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { AppUser } from '../../data/models/AppUser';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import type { DocumentSnapshot } from '../../platform/documents';
 import { deviceProfileLevel } from '../connectivity/deviceProfileLevel';
 import { Topics } from '../notifications/Topics';
-import { AuthService, failureCode } from './AuthService';
+import type { AuthService } from './AuthService';
+import { failureCode } from './failureCode';
 
 let cached: AppUser | null = null;
 
@@ -25,13 +26,14 @@ export function cacheSignedOutUser(): AppUser {
  * A read that fails (offline, nothing cached) confirms nothing: the session stays for this start,
  * with the blank user's rights.
  */
-export async function loadCurrentUser(): Promise<AppUser | null> {
+export async function loadCurrentUser(
+  authService: Pick<AuthService, 'currentUser' | 'readUserDocument' | 'signOutEverywhere'>,
+): Promise<AppUser | null> {
   if (cached) return cached;
   const blank = new AppUser();
   // cached before the first wait, so an overlapping load answers the blank user at once
   cached = blank;
   const settings = SettingsStore.instance;
-  const authService = new AuthService();
   const account = authService.currentUser;
   if (!account) return blank;
   let snapshot: DocumentSnapshot;

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import type { NavigatorState } from './NavigatorState';
 
 const marker = 'tobeliNavSentinel';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { Route, type RoutePredicate, type WillPopCallback } from './Route';
 import { routeDefinition, type RouteBuilder, type RouteTable } from './RouteTable';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import type { LocalNotificationsPort, NotificationTapCallback } from '../../platform/localNotifications';
 import type { NavigationService } from '../navigation/NavigationService';
 import { LocalNotificationService } from './LocalNotificationService';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import {
   getLocalNotifications,
   type AndroidNotificationSettings,
@@ -7,7 +7,7 @@ import {
   type NotificationInitSettings,
 } from '../../platform/localNotifications';
 import { NavigationService } from '../navigation/NavigationService';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /** Initialises the local notifications client; a tap on one opens the home page. */
 export class LocalNotificationService {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { AppNotification } from '../../data/models/AppNotification';
 import { Manga } from '../../data/models/Manga';
 import type { DevicePlatform } from '../../platform/device';

@@ -1,11 +1,11 @@
 import { LocalDatabase } from '../../data/database/LocalDatabase';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { AppNotification } from '../../data/models/AppNotification';
 import type { Manga } from '../../data/models/Manga';
 import { getDevice } from '../../platform/device';
 import type { MessagingClient, PushMessage } from '../../platform/messaging';
 import { NavigationService } from '../navigation/NavigationService';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import type { NotificationsViewModel } from '../state/NotificationsViewModel';
 import { printFailure } from '../../data/logging/printFailure';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { getMessaging, type MessagingClient } from '../../platform/messaging';
 
 /** Subscribes and unsubscribes push topics without waiting for the messaging client. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { installMessaging } from '../../platform/messaging';
 import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
 import { TopicSubscriber } from './TopicSubscriber';

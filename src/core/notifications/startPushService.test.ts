@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { installMessaging } from '../../platform/messaging';
 import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
 import { startPushService } from './startPushService';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { getMessaging } from '../../platform/messaging';
 import { NotificationsViewModel } from '../state/NotificationsViewModel';
 import { PushService } from './PushService';

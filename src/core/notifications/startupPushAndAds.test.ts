@@ -11,7 +11,7 @@ import { installRemoteConfigClient } from '../../platform/remoteConfigClient';
 import { MemoryRemoteConfigClient } from '../../platform/remoteConfigClient/MemoryRemoteConfigClient';
 import { setUpAuthTestBed, type AuthTestBed } from '../../testing/authTestBed';
 import { main } from '../startup/main';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 let bed: AuthTestBed | undefined;
 afterEach(() => bed?.restore());

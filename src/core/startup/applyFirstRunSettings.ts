@@ -1,9 +1,9 @@
 import { DeviceProfileLevel, FirestoreCache } from '../../data/constants/AppConstants';
 import { FirestoreCacheManager } from '../../data/firestore/FirestoreCacheManager';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { AppUser } from '../../data/models/AppUser';
 import type { SettingsStore } from '../../data/settings/SettingsStore';
-import { serviceLocator } from './ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /** At every start the freshness reset; on the very first run the preview and last-updated switches. */
 export function applyFirstRunSettings(settings: SettingsStore): void {

@@ -4,7 +4,7 @@ import { getDocuments } from '../../platform/documents';
 import { LocalDocuments } from '../../platform/documents/LocalDocuments';
 import { NavigationService } from '../navigation/NavigationService';
 import { demoRouteArgument } from './demoRouteArgument';
-import { serviceLocator } from './ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /** What the browser tests reach as `window.__tobeliDevRoutes`. */
 export interface DevRoutesHook {

@@ -17,7 +17,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { LocalNotificationService } from '../notifications/LocalNotificationService';
 import { main } from './main';
 import { registerServices } from './registerServices';
-import { serviceLocator } from './ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 let bed: AuthTestBed;
 

@@ -11,16 +11,19 @@ import { localDateTimeText } from '../sync/localDateTimeText';
 import { applyFirstRunSettings } from './applyFirstRunSettings';
 import { installDevAuthHook } from './installDevAuthHook';
 import { installDevRoutesHook } from './installDevRoutesHook';
+import { installLocalPlatform } from './installLocalPlatform';
 import { initErrorReporter, setReportUser } from './errorReporting';
 import { registerServices } from './registerServices';
-import { serviceLocator } from './ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /**
  * Brings the app up in its fixed order; a failed awaited step ends start-up there and the
  * failure reaches the caller. `runApp` puts the app root on screen (step 10).
  */
 export async function main(runApp: () => void): Promise<void> {
-  // 1. Nothing to bind on the web: the page is ready before this runs.
+  // 1. Nothing to bind on the web: the page is ready before this runs. The local port
+  // implementations go in once, before anything uses them.
+  installLocalPlatform();
   // 2. Settings.
   const settings = SettingsStore.instance;
   await settings.loadPreferences();

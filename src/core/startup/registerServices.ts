@@ -2,11 +2,12 @@ import { AppUser } from '../../data/models/AppUser';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { AnalyticsService } from '../auth/AnalyticsService';
+import { AuthService } from '../auth/AuthService';
 import { loadCurrentUser } from '../auth/loadCurrentUser';
 import { NavigationService } from '../navigation/NavigationService';
 import { NavigatorKey } from '../navigation/NavigatorKey';
 import { LocalNotificationService } from '../notifications/LocalNotificationService';
-import { serviceLocator } from './ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /** Fills the registry in its order; the local-notification factory may still be running after. */
 export async function registerServices(): Promise<void> {
@@ -21,5 +22,5 @@ export async function registerServices(): Promise<void> {
   serviceLocator.registerSingleton(RemoteConfigService, await RemoteConfigService.remoteConfigInstance());
   serviceLocator.registerSingleton(FirestoreRepository, FirestoreRepository.instance);
   FirestoreRepository.setCurrentUserSource(() => serviceLocator.maybeGet(AppUser));
-  serviceLocator.registerSingleton(AppUser, await loadCurrentUser());
+  serviceLocator.registerSingleton(AppUser, await loadCurrentUser(new AuthService()));
 }

@@ -7,8 +7,8 @@ import {
   scriptedApi,
   seedImages,
   type Catalogue,
-  type ScriptedHttp,
 } from '../../testing/installCatalogue';
+import type { ScriptedHttp } from '../../testing/ScriptedHttp';
 import { ChapterImagesViewModel } from './ChapterImagesViewModel';
 
 let cat: Catalogue;

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../data/api/ApiClient';
 import { AppConstants } from '../../data/constants/AppConstants';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { reportError } from '../../data/logging/errorReporter';
 import { ChapterImage } from '../../data/models/ChapterImage';
 import { readReal } from '../../data/models/fieldReaders';

@@ -1,5 +1,5 @@
 import { AppConstants } from '../../data/constants/AppConstants';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import type { Manga } from '../../data/models/Manga';
 import { errorText } from '../../data/logging/errorText';
 import { MarkResolver } from './MarkResolver';

@@ -5,7 +5,7 @@ import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { installAuth } from '../../platform/auth';
 import { LocalAuth } from '../../platform/auth/LocalAuth';
 import { AnalyticsService } from '../auth/AnalyticsService';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { heldRepository, installCatalogue, manga, mangaDoc, scriptedApi, type Catalogue } from '../../testing/installCatalogue';
 import { FavoritesViewModel } from './FavoritesViewModel';
 import { MangaViewModel } from './MangaViewModel';

@@ -2,7 +2,7 @@
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
 import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { Timestamp, type DocumentData } from '../../platform/documents';

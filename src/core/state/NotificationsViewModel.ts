@@ -1,12 +1,12 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { timestampToDateTime } from '../../data/constants/timestampToDateTime';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { AppNotification } from '../../data/models/AppNotification';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getDocuments, Timestamp, type Documents, type QuerySnapshot } from '../../platform/documents';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { parseLocalDateTime } from '../sync/parseLocalDateTime';
 import { ReplayingSubject } from './ReplayingSubject';
 import { errorText } from '../../data/logging/errorText';

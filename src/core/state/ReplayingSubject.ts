@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 
 /** What a subject last received: nothing yet, a value (null included) or an error. */
 export type StreamEvent<T> =

@@ -1,5 +1,5 @@
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /**
  * Where a view model finds the catalogue. By default the repository of the service registry,

@@ -1,10 +1,10 @@
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { Manga } from '../../data/models/Manga';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getDocuments, type Documents } from '../../platform/documents';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { FavoritesViewModel } from '../state/FavoritesViewModel';
 import { listsEqual } from './listsEqual';
 import { withTimeLimit } from './withTimeLimit';

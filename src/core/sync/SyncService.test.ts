@@ -2,7 +2,7 @@
 import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { Manga } from '../../data/models/Manga';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { Timestamp } from '../../platform/documents';

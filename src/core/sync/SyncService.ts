@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getDocuments, Timestamp, type Documents } from '../../platform/documents';
 import { isOnline } from '../connectivity/isOnline';

@@ -7,7 +7,7 @@ import { RemoteConfigService } from '../../data/remote-config/RemoteConfigServic
 import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorKey } from '../navigation/NavigatorKey';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { AppUtils, PageKey, SnackHost, useBuildContext, type BuildContext } from './AppUtils';
 
 let bed: AuthTestBed;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Manga } from '../../data/models/Manga';
-import { debugLog, setDebugLogSink } from '../../data/logging/debugLog';
+import { debugLog, setDebugLogSink } from '../../platform/log';
 import { installConnectivity } from '../../platform/connectivity';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { ConnectionType } from '../connectivity/ConnectionType';
@@ -10,7 +10,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { Navigator } from '../navigation/Navigator';
 import type { Route } from '../navigation/Route';
 import { useRoute } from '../navigation/useRoute';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { ConnectionStateView } from './ConnectionStateView';
 import { PageKey } from './SnackHost';
 

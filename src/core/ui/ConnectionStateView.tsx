@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { checkConnection } from '../connectivity/checkConnection';
 import { ConnectionType } from '../connectivity/ConnectionType';
 import { isOnline } from '../connectivity/isOnline';
 import { NavigationService } from '../navigation/NavigationService';
 import { routeWithName } from '../navigation/Route';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 import { AppColors } from './AppColors';
 import { LoadingIndicator } from './LoadingIndicator';
 import { RoundedButton } from './RoundedButton';

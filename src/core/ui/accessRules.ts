@@ -1,7 +1,7 @@
 import { AppConstants, AppPlatform } from '../../data/constants/AppConstants';
 import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
-import { serviceLocator } from '../startup/ServiceRegistry';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /** The web edition shows adult content to everyone; elsewhere only verified accounts see it. */
 export function canViewAdultContent(): boolean {

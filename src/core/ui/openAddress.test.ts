@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { installDevice } from '../../platform/device';
 import { FakeDevice } from '../../testing/FakeDevice';
 import { openAddress } from './openAddress';

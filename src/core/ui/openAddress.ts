@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { getDevice, isLaunchableUrl } from '../../platform/device';
 
 /** Opens an address outside the app: http and https only; any other is refused and printed. */

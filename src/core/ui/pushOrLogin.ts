@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { AuthService } from '../auth/AuthService';
 import type { BuildContext } from './useBuildContext';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 import type { NavigatorState } from '../navigation/NavigatorState';
 import { useRoute } from '../navigation/useRoute';
 import { AppColors } from './AppColors';

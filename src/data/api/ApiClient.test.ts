@@ -2,7 +2,9 @@
 import * as Sentry from '@sentry/browser';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setDebugLogSink } from '../logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
+import { installHttp } from '../../platform/http';
+import { FetchHttpClient } from '../../platform/http/FetchHttpClient';
 import { ApiClient } from './ApiClient';
 
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e-AB12CD34';
@@ -53,6 +55,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  installHttp(new FetchHttpClient());
   answer = { status: 200, body: '{"code":200}' };
   received = [];
   envelopes = [];

@@ -1,5 +1,5 @@
 import { getHttp, NetworkError, type HttpClient, type HttpResponse } from '../../platform/http';
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { reportError } from '../logging/errorReporter';
 import { RemoteConfigService } from '../remote-config/RemoteConfigService';
 import { errorText } from '../logging/errorText';
@@ -50,8 +50,13 @@ function parseObject(body: string): Json {
 export class ApiClient {
   constructor(
     private readonly settings?: ApiSettings,
-    private readonly http: HttpClient = getHttp(),
+    private readonly httpClient?: HttpClient,
   ) {}
+
+  // Looked up at each request, so a client made before start-up installed the port still works.
+  private get http(): HttpClient {
+    return this.httpClient ?? getHttp();
+  }
 
   private async currentSettings(): Promise<ApiSettings> {
     return this.settings ?? (await RemoteConfigService.remoteConfigInstance());

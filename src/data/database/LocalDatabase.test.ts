@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { installSqlite, openDatabase, type SqliteDatabase, type SqlRow } from '../../platform/sqlite';
+import { installSqlite, type SqliteDatabase, type SqlRow } from '../../platform/sqlite';
+import { openDatabase } from '../../platform/sqlite/openDatabase';
 import type { MemorySqliteEngine } from '../../platform/sqlite/MemorySqliteEngine';
-import { setDebugLogSink } from '../logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { createTableStatements } from './databaseSchema';
 import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { Manga } from '../models/Manga';

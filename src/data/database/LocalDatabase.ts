@@ -1,5 +1,6 @@
-import { getSqlite, openDatabase, type SqliteDatabase, type SqlRow } from '../../platform/sqlite';
-import { debugLog } from '../logging/debugLog';
+import { getSqlite, type SqliteDatabase, type SqlRow } from '../../platform/sqlite';
+import { openDatabase } from '../../platform/sqlite/openDatabase';
+import { debugLog } from '../../platform/log';
 import type { AppNotification } from '../models/AppNotification';
 import type { CacheRecord } from '../models/CacheRecord';
 import type { Chapter } from '../models/Chapter';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { setDebugLogSink } from '../logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { AppNotification } from '../models/AppNotification';
 import { Chapter } from '../models/Chapter';
 import { Manga } from '../models/Manga';

@@ -1,5 +1,5 @@
 import type { SqlInput, SqliteDatabase, WhereOptions } from '../../platform/sqlite';
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 
 // Date's own range, in milliseconds either side of the epoch.
 const MAX_TIME_MS = 8.64e15;

@@ -1,5 +1,5 @@
 import type { SqliteDatabase, SqlRow } from '../../platform/sqlite';
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { Manga } from '../models/Manga';
 import { countRows } from './countRows';
 import { insertRow } from './checkedWrites';

@@ -1,5 +1,5 @@
 import type { SqliteDatabase, SqlRow } from '../../platform/sqlite';
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { AppNotification } from '../models/AppNotification';
 import { insertRow, updateRows } from './checkedWrites';
 import { countRows } from './countRows';

@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { Manga } from '../models/Manga';
 import { insertRow } from './checkedWrites';
 import { rowExists } from './rowExists';

@@ -1,7 +1,7 @@
 import type { FirestoreCache } from '../constants/AppConstants';
 import { timestampToDateTime } from '../constants/timestampToDateTime';
 import { LocalDatabase } from '../database/LocalDatabase';
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { CacheRecord } from '../models/CacheRecord';
 import { RemoteConfigService } from '../remote-config/RemoteConfigService';
 import type { SettingsStore } from '../settings/SettingsStore';

@@ -1,5 +1,5 @@
 import { AppConstants, AppPlatform, FirestoreCache } from '../constants/AppConstants';
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { reportError } from '../logging/errorReporter';
 import { Chapter } from '../models/Chapter';
 import { ChapterImage } from '../models/ChapterImage';

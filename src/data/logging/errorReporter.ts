@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/browser';
-import { debugLog } from './debugLog';
+import { debugLog } from '../../platform/log';
 
 /**
  * Sends a caught error, with its stack trace, to the error reporter.

@@ -1,4 +1,4 @@
-import { debugLog } from './debugLog';
+import { debugLog } from '../../platform/log';
 import { errorText } from './errorText';
 
 /** The catch of a task that is started and not awaited: the failure is printed, nothing more. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { RemoteConfigService } from './RemoteConfigService';
 import { remoteConfigDefaults } from './remoteConfigDefaults';
 import { overrideBuildSettingsForTests } from '../constants/buildSettings';
-import { setDebugLogSink } from '../logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { installRemoteConfigClient, RemoteConfigThrottleError } from '../../platform/remoteConfigClient';
 import { MemoryRemoteConfigClient } from '../../platform/remoteConfigClient/MemoryRemoteConfigClient';
 

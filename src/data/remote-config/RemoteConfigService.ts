@@ -1,4 +1,4 @@
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { remoteConfigDefaults } from './remoteConfigDefaults';
 import { errorText } from '../logging/errorText';
 import { getRemoteConfigClient, isThrottleError, type RemoteConfigClient, type RemoteConfigDefault } from '../../platform/remoteConfigClient';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { SettingsStore } from './SettingsStore';
 import { installPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
-import { setDebugLogSink } from '../logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 
 let prefs: MemoryPreferences;
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../logging/debugLog';
+import { debugLog } from '../../platform/log';
 import { getPreferences, type PreferenceValue, type Preferences } from '../../platform/preferences';
 
 const signInProviderPrefix = 'SignInProviderData.';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../log';
 import type { AnalyticsClient, AnalyticsParams } from './index';
 
 /** The local analytics client: every call becomes a debug-log line. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../log';
 import { encodeLocalIdToken } from '../googleSignIn/localIdToken';
 import { AuthError } from './AuthError';
 import { googleCredential } from './index';

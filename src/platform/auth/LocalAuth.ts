@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../log';
 import { decodeLocalIdToken } from '../googleSignIn/localIdToken';
 import { AuthError, AuthErrorCode } from './AuthError';
 import type {

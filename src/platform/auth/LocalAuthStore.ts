@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../log';
 import type { AuthProviderId } from './index';
 import type { PasswordHash } from './passwordHash';
 

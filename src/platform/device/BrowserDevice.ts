@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../log';
 import type { Device, DevicePlatform } from './index';
 import { devHooksEnabled } from '../devHooks';
 import { isLaunchableUrl } from './isLaunchableUrl';

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { DocumentsError, Timestamp, getDocuments, installDocuments, type DocumentData } from './index';
 import { IndexedDbDocumentPersistence } from './IndexedDbDocumentPersistence';
 import { LocalDocuments } from './LocalDocuments';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../log';
 
 function ids(snap: { docs: { id: string }[] }): string[] {
   return snap.docs.map((d) => d.id);

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../log';
 import { DocumentsError } from './DocumentsError';
 import { parentOf, splitPath } from './documentPaths';
 import { decodeValue, encodeValue, normalizeData } from './documentValues';

@@ -1,5 +1,3 @@
-import { FetchHttpClient } from './FetchHttpClient';
-
 /** An HTTP answer: the status and the body as text. */
 export interface HttpResponse {
   status: number;
@@ -22,9 +20,9 @@ export class NetworkError extends Error {
 
 let installed: HttpClient | undefined;
 
-/** The installed client; `fetch` at first use. */
+/** The installed client (start-up installs the local one; tests their own). */
 export function getHttp(): HttpClient {
-  installed ??= new FetchHttpClient();
+  if (!installed) throw new Error('http: no client installed');
   return installed;
 }
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../log';
 import type { LocalNotificationsPort, NotificationInitSettings, NotificationTapCallback } from './index';
 
 /**

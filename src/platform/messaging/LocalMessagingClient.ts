@@ -1,5 +1,5 @@
 import { devHooksEnabled } from '../devHooks';
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../log';
 import type { MessagingClient, PermissionRequest, PushHandlers, PushMessage } from './index';
 
 export type DeliveryKind = 'message' | 'launch' | 'resume';

@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../log';
 
 beforeEach(() => localStorage.clear());
 

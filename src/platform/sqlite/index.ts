@@ -1,7 +1,4 @@
-import { MemorySqliteEngine } from './MemorySqliteEngine';
-import { clearOpenDatabases } from './openDatabase';
 import type { SqliteDatabase } from './SqliteDatabase';
-import { WorkerSqliteEngine } from './WorkerSqliteEngine';
 
 /** A value that SQLite stores or answers. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
@@ -51,21 +48,24 @@ export interface OpenDatabaseOptions {
 }
 
 export type { SqlInput, SqliteDatabase, WhereOptions } from './SqliteDatabase';
-export { openDatabase } from './openDatabase';
 
 let installed: SqliteEngine | undefined;
 
-/** The installed engine; at first use, the Worker on OPFS in a browser, else in memory. */
+/** The installed engine (start-up installs the local one; tests their own). */
 export function getSqlite(): SqliteEngine {
-  installed ??=
-    typeof window !== 'undefined' && typeof Worker === 'function' && typeof navigator?.storage?.getDirectory === 'function'
-      ? new WorkerSqliteEngine()
-      : new MemorySqliteEngine();
+  if (!installed) throw new Error('sqlite: no engine installed');
   return installed;
 }
+
+let installs = 0;
 
 /** Installs the engine (start-up and tests); databases opened before are forgotten. */
 export function installSqlite(engine: SqliteEngine): void {
   installed = engine;
-  clearOpenDatabases();
+  installs += 1;
+}
+
+/** Counts the installs, so what was opened on an earlier one can be told apart. */
+export function sqliteInstallCount(): number {
+  return installs;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { installSqlite, openDatabase } from './index';
+import { installSqlite } from './index';
+import { openDatabase } from './openDatabase';
 import { MemorySqliteEngine } from './MemorySqliteEngine';
 
 let engine: MemorySqliteEngine;

@@ -1,7 +1,9 @@
-import { getSqlite, type OpenDatabaseOptions } from './index';
+import { getSqlite, sqliteInstallCount, type OpenDatabaseOptions, type SqliteEngine } from './index';
 import { SqliteDatabase } from './SqliteDatabase';
 
-const opened = new Map<string, Promise<SqliteDatabase>>();
+// The databases opened since the engine was installed; a new install starts afresh.
+let opened = new Map<string, Promise<SqliteDatabase>>();
+let openedOnInstall = -1;
 
 /**
  * Opens the named database and brings its schema to `options.version`: the create or upgrade
@@ -10,19 +12,24 @@ const opened = new Map<string, Promise<SqliteDatabase>>();
  * callback again. A failed open is forgotten, so the next call tries again.
  */
 export function openDatabase(name: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+  const engine = getSqlite();
+  if (openedOnInstall !== sqliteInstallCount()) {
+    opened = new Map();
+    openedOnInstall = sqliteInstallCount();
+  }
   let pending = opened.get(name);
   if (!pending) {
-    pending = openAndMigrate(name, options);
+    pending = openAndMigrate(engine, name, options);
     opened.set(name, pending);
+    const forget = opened;
     pending.catch(() => {
-      if (opened.get(name) === pending) opened.delete(name);
+      if (forget.get(name) === pending) forget.delete(name);
     });
   }
   return pending;
 }
 
-async function openAndMigrate(name: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
-  const engine = getSqlite();
+async function openAndMigrate(engine: SqliteEngine, name: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
   const connection = await engine.connect(name);
   const db = new SqliteDatabase(name, connection);
   try {
@@ -40,9 +47,4 @@ async function openAndMigrate(name: string, options: OpenDatabaseOptions): Promi
     await connection.close().catch(() => undefined);
     throw error;
   }
-}
-
-/** Forgets every open database (a new engine was installed). */
-export function clearOpenDatabases(): void {
-  opened.clear();
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/logging/debugLog';
+import { debugLog } from '../../platform/log';
 
 /** The key of a registration: the class of the service (abstract classes too). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { setDebugLogSink } from '../../data/logging/debugLog';
+import { setDebugLogSink } from '../../platform/log';
 import { ServiceRegistry } from './ServiceRegistry';
 
 class Clock {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { debugLog, setDebugLogSink } from './debugLog';
+import { debugLog, setDebugLogSink } from './index';
 
 test('debugLog writes to the current sink', () => {
   const lines: string[] = [];

@@ -1,12 +1,12 @@
 import { AppUser } from '../../data/models/AppUser';
-import { cacheSignedOutUser, clearCurrentUserCache, loadCurrentUser } from '../auth/loadCurrentUser';
-import { serviceLocator } from './ServiceRegistry';
+import { cacheSignedOutUser, clearCurrentUserCache, loadCurrentUser } from './loadCurrentUser';
+import { serviceLocator } from '../registry/ServiceRegistry';
 
 /** Loads the current user anew and registers it in place of the previous one. */
-export async function reloadCurrentUser(): Promise<void> {
+export async function reloadCurrentUser(authService: Parameters<typeof loadCurrentUser>[0]): Promise<void> {
   serviceLocator.allowReassignment = true;
   clearCurrentUserCache();
-  const user = await loadCurrentUser();
+  const user = await loadCurrentUser(authService);
   serviceLocator.registerSingleton(AppUser, user);
 }
 
