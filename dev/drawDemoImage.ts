@@ -1,7 +1,7 @@
 import { encodePng } from './encodePng.ts';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphOf } from './pixelFont.ts';
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 function hsl(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l);
@@ -12,7 +12,7 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)];
 }
 
-class Canvas {
+export class Canvas {
   readonly rgb: Uint8Array;
   readonly width: number;
   readonly height: number;
@@ -58,7 +58,7 @@ class Canvas {
   }
 }
 
-function fitScale(chars: number, width: number, height: number, widthShare: number, heightShare: number): number {
+export function fitScale(chars: number, width: number, height: number, widthShare: number, heightShare: number): number {
   const byWidth = (width * widthShare) / (chars * (GLYPH_WIDTH + 1));
   const byHeight = (height * heightShare) / (GLYPH_HEIGHT + 1);
   return Math.max(1, Math.floor(Math.min(byWidth, byHeight)));

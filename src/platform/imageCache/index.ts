@@ -1,0 +1,56 @@
+import { MemoryImageCache } from './MemoryImageCache';
+import { WorkerImageCache } from './WorkerImageCache';
+
+/** A stored, resized copy ready to show: `src` is an address an `<img>` can show. */
+export interface CachedImage {
+  readonly kind: 'stored';
+  readonly src: string;
+}
+
+/** The host refuses to be read by the page (no CORS): show `source` itself instead. */
+export interface UnreadableImage {
+  readonly kind: 'unreadable';
+}
+
+export type ImageCacheResult = CachedImage | UnreadableImage;
+
+/** The host answered with an error status (404, 500...), or the bytes are not an image. */
+export class ImageLoadError extends Error {
+  constructor(message: string, readonly status?: number) {
+    super(message);
+    this.name = 'ImageLoadError';
+  }
+}
+
+/**
+ * A resized copy of an image per request address. The address's "oci_width"/"oci_height" give the
+ * copy's size (the screen's logical size for a missing key; a 0 follows from the other, proportions
+ * kept); the image itself is downloaded from `source`. Copies are kept 3 days.
+ */
+export interface ImageCache {
+  load(address: string, source: string, signal?: AbortSignal): Promise<ImageCacheResult>;
+  /** Drops the stored copy and the one in memory, so the next load downloads again. */
+  evict(address: string): Promise<void>;
+}
+
+/** How long a stored copy is kept. */
+export const IMAGE_CACHE_MAX_AGE_MS = 3 * 24 * 60 * 60 * 1000;
+
+let installed: ImageCache | undefined;
+
+/** The app's one instance: at first use, the Worker on Cache Storage in a browser, else in memory. */
+export function getImageCache(): ImageCache {
+  installed ??=
+    typeof window !== 'undefined' && typeof Worker === 'function' && typeof caches !== 'undefined'
+      ? new WorkerImageCache()
+      : new MemoryImageCache();
+  return installed;
+}
+
+/** Installs the cache (tests). */
+export function installImageCache(cache: ImageCache): void {
+  installed = cache;
+}
+
+export { MemoryImageCache } from './MemoryImageCache';
+export { copySizeOf, type CopySize } from './copySize';
