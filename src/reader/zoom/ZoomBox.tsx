@@ -1,0 +1,252 @@
+import Box from '@mui/material/Box';
+import { useGesture } from '@use-gesture/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { springProgress, springSettled } from './springProgress';
+import {
+  INITIAL_ZOOM,
+  scaleAnimationTick,
+  zoomBoxReducer,
+  type Point,
+  type ZoomConfig,
+  type ZoomEffects,
+  type ZoomEvent,
+  type ZoomState,
+} from './zoomBoxReducer';
+
+/** Two taps this close in time and space make a double tap. */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 40;
+
+export interface ZoomBoxProps {
+  children: ReactNode;
+  maxScale?: number;
+  doubleTapScale?: number;
+  animationDuration?: number;
+  /** The scale at the end of every gesture and animation. */
+  onScaleChanged?: (scale: number) => void;
+  /** A single tap, once it is clear that no second tap follows. */
+  onTap?: () => void;
+  /** One-finger vertical drags scroll the page natively (the vertical reader). */
+  scrollsNatively?: boolean;
+}
+
+interface Running {
+  frame: number;
+}
+
+function stop(running: { current: Running | null }): void {
+  if (running.current) cancelAnimationFrame(running.current.frame);
+  running.current = null;
+}
+
+/** Pinch to zoom, drag to pan, double tap to zoom in or out; springs back inside its limits. */
+export function ZoomBox({
+  children,
+  maxScale = 5,
+  doubleTapScale = 2,
+  animationDuration = 200,
+  onScaleChanged,
+  onTap,
+  scrollsNatively = false,
+}: ZoomBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const state = useRef<ZoomState>(INITIAL_ZOOM);
+  const scaleAnimation = useRef<Running | null>(null);
+  const offsetAnimation = useRef<Running | null>(null);
+  const pointers = useRef({ drag: false, pinch: false, started: false });
+  const lastTap = useRef<{ at: number; at_: Point } | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const callbacks = useRef({ onScaleChanged, onTap });
+  useLayoutEffect(() => {
+    callbacks.current = { onScaleChanged, onTap };
+  });
+
+  const config = useCallback((): ZoomConfig => {
+    const rect = box.current?.getBoundingClientRect();
+    return {
+      maxScale,
+      doubleTapScale,
+      animationMs: animationDuration,
+      width: rect?.width ?? 0,
+      height: rect?.height ?? 0,
+      screenHeight: window.innerHeight,
+    };
+  }, [maxScale, doubleTapScale, animationDuration]);
+
+  const draw = useCallback(() => {
+    const { scale, offset } = state.current;
+    const el = content.current;
+    if (!el) return;
+    el.style.transform = `translate(${offset.x}px, ${offset.y}px) scale(${scale})`;
+    el.dataset.scale = String(scale);
+  }, []);
+
+
+  // Declared before use through a ref, as the animations and the effects call each other.
+  const apply = useRef<(effects: ZoomEffects) => void>(() => undefined);
+
+  const animateOffsetTo = useCallback(
+    (target: Point) => {
+      stop(offsetAnimation);
+      const from = state.current.offset;
+      const start = performance.now();
+      const running: Running = { frame: 0 };
+      const tick = (now: number) => {
+        const t = (now - start) / 1000;
+        const p = springSettled(t) ? 1 : springProgress(t);
+        state.current = { ...state.current, offset: { x: from.x + (target.x - from.x) * p, y: from.y + (target.y - from.y) * p } };
+        draw();
+        if (p < 1) running.frame = requestAnimationFrame(tick);
+        else offsetAnimation.current = null;
+      };
+      running.frame = requestAnimationFrame(tick);
+      offsetAnimation.current = running;
+    },
+    [draw],
+  );
+
+  const animateScaleTo = useCallback(
+    (target: number) => {
+      stop(scaleAnimation);
+      const from = state.current.scale;
+      const start = performance.now();
+      const running: Running = { frame: 0 };
+      const tick = (now: number) => {
+        const p = Math.min(1, (now - start) / animationDuration);
+        state.current = scaleAnimationTick(state.current, from + (target - from) * p, config());
+        draw();
+        if (p < 1) {
+          running.frame = requestAnimationFrame(tick);
+          return;
+        }
+        scaleAnimation.current = null;
+        const end = zoomBoxReducer(state.current, { type: 'scaleEnd', velocity: { x: 0, y: 0 } }, config());
+        state.current = end.state;
+        apply.current(end.effects);
+      };
+      // The first tick, at once, records the starting value.
+      state.current = scaleAnimationTick(state.current, from, config());
+      running.frame = requestAnimationFrame(tick);
+      scaleAnimation.current = running;
+    },
+    [animationDuration, config, draw],
+  );
+
+  useLayoutEffect(() => {
+    apply.current = (effects: ZoomEffects) => {
+      if (effects.stopAnimations) {
+        stop(scaleAnimation);
+        stop(offsetAnimation);
+      }
+      if (effects.animateScaleTo !== undefined) animateScaleTo(effects.animateScaleTo);
+      if (effects.animateOffsetTo) animateOffsetTo(effects.animateOffsetTo);
+      if (effects.reportScale !== undefined) callbacks.current.onScaleChanged?.(effects.reportScale);
+    };
+  }, [animateScaleTo, animateOffsetTo]);
+
+  const dispatch = useCallback(
+    (event: ZoomEvent) => {
+      const step = zoomBoxReducer(state.current, event, config());
+      state.current = step.state;
+      draw();
+      apply.current(step.effects);
+    },
+    [config, draw],
+  );
+
+  const local = (x: number, y: number): Point => {
+    const rect = box.current!.getBoundingClientRect();
+    return { x: x - rect.left, y: y - rect.top };
+  };
+
+  const begin = () => {
+    if (pointers.current.started) return;
+    pointers.current.started = true;
+    dispatch({ type: 'scaleStart' });
+  };
+  const finish = (velocity: Point) => {
+    if (!pointers.current.started || pointers.current.drag || pointers.current.pinch) return;
+    pointers.current.started = false;
+    dispatch({ type: 'scaleEnd', velocity });
+  };
+
+  const tapped = (at_: Point) => {
+    dispatch({ type: 'pointerUp', position: at_ });
+    const now = performance.now();
+    const previous = lastTap.current;
+    if (previous && now - previous.at <= DOUBLE_TAP_MS && Math.hypot(at_.x - previous.at_.x, at_.y - previous.at_.y) <= DOUBLE_TAP_SLOP) {
+      lastTap.current = null;
+      clearTimeout(tapTimer.current);
+      dispatch({ type: 'doubleTap' });
+      return;
+    }
+    lastTap.current = { at: now, at_ };
+    clearTimeout(tapTimer.current);
+    tapTimer.current = setTimeout(() => {
+      lastTap.current = null;
+      callbacks.current.onTap?.();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const bind = useGesture(
+    {
+      onDrag: ({ xy: [x, y], first, last, tap, velocity: [vx, vy], direction: [dx, dy], touches }) => {
+        if (tap) {
+          if (last) tapped(local(x, y));
+          return;
+        }
+        if (first) {
+          pointers.current.drag = true;
+          begin();
+        }
+        if (!pointers.current.pinch && touches <= 1 && !last) dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x, y) });
+        if (last) {
+          pointers.current.drag = false;
+          dispatch({ type: 'pointerUp', position: local(x, y) });
+          // use-gesture gives px/ms and the sign apart.
+          finish({ x: vx * dx * 1000, y: vy * dy * 1000 });
+        }
+      },
+      onPinch: ({ da: [distance], origin: [x, y], first, last, memo }) => {
+        const initial = (memo as number | undefined) ?? distance;
+        if (first) {
+          pointers.current.pinch = true;
+          begin();
+          return initial;
+        }
+        if (!last && initial > 0) dispatch({ type: 'scaleUpdate', scale: distance / initial, focal: local(x, y) });
+        if (last) {
+          pointers.current.pinch = false;
+          finish({ x: 0, y: 0 });
+        }
+        return initial;
+      },
+    },
+    {
+      drag: { filterTaps: true, pointer: { touch: true } },
+      pinch: { pointer: { touch: true }, pinchOnWheel: false },
+    },
+  );
+
+  useEffect(() => {
+    draw();
+    return () => {
+      stop(scaleAnimation);
+      stop(offsetAnimation);
+      clearTimeout(tapTimer.current);
+    };
+  }, [draw]);
+
+  return (
+    <Box
+      ref={box}
+      {...bind()}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: scrollsNatively ? 'pan-y' : 'none' }}
+    >
+      <div ref={content} data-testid="zoom-content" style={{ width: '100%', height: '100%', transformOrigin: 'center center' }}>
+        {children}
+      </div>
+    </Box>
+  );
+}
