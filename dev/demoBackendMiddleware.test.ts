@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { Chapter } from '../src/data/models/Chapter';
 import { ChapterImage } from '../src/data/models/ChapterImage';
 import { Manga } from '../src/data/models/Manga';
-import { buildDemoCatalogue, DEMO_TITLES } from './demoCatalogue';
+import { buildDemoCatalogue, DEMO_TITLES, pageSizeOf } from './demoCatalogue';
 import { configuredApiKeys, createDemoBackendMiddleware, DEMO_API_KEY, type DemoBackendState } from './demoBackendMiddleware';
 
 const KEY = 'demo-key';
@@ -93,7 +93,22 @@ describe('endpoints', () => {
     expect(body.results).toHaveLength(chapter.pages);
     const page = await fetch(`${base}${body.results[0].source_url}`);
     expect(page.headers.get('content-type')).toBe('image/png');
-    expect(pngSize(Buffer.from(await page.arrayBuffer()))).toEqual([800, 1200]);
+    const bytes = Buffer.from(await page.arrayBuffer());
+    const { width, height } = pageSizeOf(chapter.chapterId);
+    expect(pngSize(bytes)).toEqual([width, height]);
+    // As heavy as a scanned page, so resizing and caching are exercised.
+    expect(bytes.length).toBeGreaterThan(200_000);
+  });
+
+  test('one chapter lists a page whose image is missing', async () => {
+    const chapters = [...state.catalogue.chapters.values()].filter((c) => c.missingPage !== undefined);
+    expect(chapters).toHaveLength(1);
+    const [chapter] = chapters;
+    expect(chapter.synced).toBe(false);
+    const body = (await (await fetch(`${base}/${KEY}/chapters/${chapter.chapterId}/images`)).json()) as { results: { source_url: string }[] };
+    const statuses = await Promise.all(body.results.map(async (r) => (await fetch(`${base}${r.source_url}`)).status));
+    expect(statuses.filter((s) => s === 404)).toEqual([404]);
+    expect(statuses[chapter.missingPage! - 1]).toBe(404);
   });
 
   test.each([

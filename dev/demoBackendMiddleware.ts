@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { loadEnv, type Connect } from 'vite';
-import { buildDemoCatalogue, PAGE_HEIGHT, PAGE_WIDTH, type DemoCatalogue } from './demoCatalogue.ts';
+import { buildDemoCatalogue, pageSizeOf, pageUrl, type DemoCatalogue } from './demoCatalogue.ts';
 import { drawCover, drawPage } from './drawDemoImage.ts';
 
 // The demo backend's HTTP side: the catalogue for the app's local document database, the drawn
@@ -132,9 +132,9 @@ export function createDemoBackendMiddleware(
         if (!chapter) return sendJson(res, 404, { code: 404, message: 'Capítulo no encontrado' });
         const results = Array.from({ length: chapter.pages }, (_, i) => ({
           id: chapter.chapterId * 100 + i + 1,
-          source_url: `/__dev/pages/${chapter.chapterId}/${i + 1}-${PAGE_WIDTH}x${PAGE_HEIGHT}.png`,
-          width: PAGE_WIDTH,
-          height: PAGE_HEIGHT,
+          source_url: pageUrl(chapter.chapterId, i + 1),
+          width: pageSizeOf(chapter.chapterId).width,
+          height: pageSizeOf(chapter.chapterId).height,
         }));
         return sendJson(res, 200, { code: 200, results });
       }
@@ -172,7 +172,7 @@ export function createDemoBackendMiddleware(
       const m = /^(\d+)-(\d+)x(\d+)\.png$/.exec(parts[3]);
       if (!chapter || !m) return false;
       const page = Number(m[1]);
-      if (page < 1 || page > chapter.pages) return false;
+      if (page < 1 || page > chapter.pages || page === chapter.missingPage) return false;
       const size = requestedSize(query, Number(m[2]), Number(m[3]));
       if (!size) return false;
       sendPng(res, memo.get(`p${chapter.chapterId}/${page}/${size}`, () => drawPage(chapter.chapterId, page, ...size)));

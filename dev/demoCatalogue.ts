@@ -50,8 +50,14 @@ const DAY = 86_400_000;
 /** Fixed "now" of the catalogue so its documents never change between runs. */
 const CATALOGUE_EPOCH = Date.UTC(2026, 0, 15, 12, 0, 0);
 
-export const PAGE_WIDTH = 800;
-export const PAGE_HEIGHT = 1200;
+/** Page sizes run from 800 × 1200 to 1000 × 1500, by chapter. */
+export function pageSizeOf(chapterId: number): { width: number; height: number } {
+  const step = chapterId % 3;
+  return { width: 800 + step * 100, height: 1200 + step * 150 };
+}
+
+/** The one page the backend answers 404 for: page 3 of the first chapter of "Lluvia de Otoño" (REST). */
+export const MISSING_PAGE = { mangaName: 'Lluvia de Otoño', chapterNumber: 1, page: 3 };
 
 export function coverUrl(mangaId: number): string {
   return `/__dev/covers/${mangaId}-350x500.png`;
@@ -61,7 +67,7 @@ export function thumbnailUrl(mangaId: number): string {
   return `/__dev/covers/${mangaId}-230x330.png`;
 }
 
-export function pageUrl(chapterId: number, page: number, width = PAGE_WIDTH, height = PAGE_HEIGHT): string {
+export function pageUrl(chapterId: number, page: number, width = pageSizeOf(chapterId).width, height = pageSizeOf(chapterId).height): string {
   return `/__dev/pages/${chapterId}/${page}-${width}x${height}.png`;
 }
 
@@ -91,6 +97,8 @@ export interface DemoChapterInfo {
   mangaId: number;
   pages: number;
   synced: boolean;
+  /** A page whose image answers 404. */
+  missingPage?: number;
 }
 
 export interface DemoCatalogue {
@@ -185,7 +193,8 @@ export function buildDemoCatalogue(options: DemoCatalogueOptions = {}): DemoCata
       const chapterId = ids[i];
       const synced = t.syncedChapters === 'all' || (t.syncedChapters === 'even' && n % 2 === 0);
       const pages = pagesOf(chapterId);
-      chapters.set(chapterId, { chapterId, mangaId, pages, synced });
+      const missing = t.name === MISSING_PAGE.mangaName && n === MISSING_PAGE.chapterNumber;
+      chapters.set(chapterId, { chapterId, mangaId, pages, synced, ...(missing ? { missingPage: MISSING_PAGE.page } : {}) });
       const number = t.oneshot ? '-1' : String(n);
       // The newest two chapters were added a day ago so the list shows new chapters.
       const chapterCreated = i >= numbers.length - 2 ? CATALOGUE_EPOCH - DAY : createdAt + i * DAY;
@@ -221,8 +230,8 @@ export function buildDemoCatalogue(options: DemoCatalogueOptions = {}): DemoCata
             id: imageId,
             chapter_id: chapterId,
             url: pageUrl(chapterId, p),
-            width: PAGE_WIDTH,
-            height: PAGE_HEIGHT,
+            width: pageSizeOf(chapterId).width,
+            height: pageSizeOf(chapterId).height,
             server_id: 9000 + imageId,
             order_num: p,
           };

@@ -53,6 +53,18 @@ export class Canvas {
     }
   }
 
+  /** Paper grain: every pixel darkened by a deterministic 0 to `depth`, as scanned pages have. */
+  grain(seed: number, depth: number): void {
+    let state = seed >>> 0 || 1;
+    for (let i = 0; i < this.rgb.length; i += 3) {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      const d = (state >>> 24) % (depth + 1);
+      this.rgb[i] = Math.max(0, this.rgb[i] - d);
+      this.rgb[i + 1] = Math.max(0, this.rgb[i + 1] - d);
+      this.rgb[i + 2] = Math.max(0, this.rgb[i + 2] - d);
+    }
+  }
+
   png(): Buffer {
     return encodePng(this.width, this.height, this.rgb);
   }
@@ -82,6 +94,8 @@ export function drawPage(chapterId: number, page: number, width: number, height:
   canvas.text(label, width / 2, border * 3, small, ink);
   const footer = `CAP ${chapterId}`;
   canvas.text(footer, width / 2, height - border * 3 - GLYPH_HEIGHT * small, small, ink);
+  // Grain gives a page the weight of a real one (a few hundred KB), so caching and resizing matter.
+  canvas.grain(chapterId * 1000 + page, 3);
   return canvas.png();
 }
 
