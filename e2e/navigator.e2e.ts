@@ -1,34 +1,21 @@
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { collectErrors, launchBrowser, phoneContext } from './browser';
+import { startHarness, type HarnessServer } from './harnessServer';
 
-// The harness page is built here, apart from the app, so the app's build never contains it.
-const outDir = join(tmpdir(), `tobeli-navigator-harness-${process.pid}`);
-let server: PreviewServer;
+let server: HarnessServer;
 let browser: Browser;
 let url: string;
 
 beforeAll(async () => {
-  const shared = { root: process.cwd(), configFile: false as const, logLevel: 'warn' as const };
-  await build({
-    ...shared,
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'dev/navigator-harness.html' } },
-  });
-  server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  url = `${server.resolvedUrls!.local[0]!.replace(/\/$/, '')}/dev/navigator-harness.html`;
+  server = await startHarness('dev/navigator-harness.html');
+  url = server.url;
   browser = await launchBrowser();
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
 });
 
 interface Harness {

@@ -192,8 +192,9 @@ export function ZoomBox({
   const bind = useGesture(
     {
       onDrag: ({ xy: [x, y], first, last, tap, velocity: [vx, vy], direction: [dx, dy], touches }) => {
+        // With filterTaps a tap reaches the handler once, on release.
         if (tap) {
-          if (last) tapped(local(x, y));
+          tapped(local(x, y));
           return;
         }
         if (first) {
