@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildDemoCatalogue, DEMO_TITLES, MISSING_PAGE, pageUrl } from '../dev/demoCatalogue';
+import { buildDemoCatalogue, MISSING_PAGE, pageUrl } from '../dev/demoCatalogue';
 import { collectErrors, launchBrowser, phoneContext } from './browser';
 import { startHarness, type HarnessServer } from './harnessServer';
 
@@ -97,7 +97,7 @@ test('a double tap zooms to 2 and a second one returns to 1', async () => {
   await context.close();
 });
 
-async function touch(cdp: CDPSession, type: string, points: [number, number][]) {
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
 }
 
