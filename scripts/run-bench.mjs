@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { findChromium } from './find-chromium.mjs';
 
 const scale = process.env.BENCH_SCALE ?? '1';
@@ -46,10 +46,16 @@ async function runBrowser() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const base = `${server.resolvedUrls.local[0]}bench/browser/index.html?scale=${scale}`;
-  const outcomeOf = async (url) => {
+  // The page image is measured as on a slow phone, on a production build (React's development
+  // build would weigh on our side only).
+  const cpuThrottling = { '../pageImage.browser-bench.ts': 4 };
+  const productionBase = await productionBenchPage();
+  const outcomeOf = async (url, module) => {
     const context = await browser.newContext();
     try {
       const page = await context.newPage();
+      const rate = cpuThrottling[module];
+      if (rate) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
       page.on('pageerror', (e) => failures.push(`page error: ${e}`));
       await page.goto(url);
       await page.waitForFunction(() => window.benchOutcome?.done === true, null, { timeout: 15 * 60_000, polling: 500 });
@@ -63,7 +69,8 @@ async function runBrowser() {
     for (const module of modules) {
       console.log(`browser: ${module}`);
       try {
-        const outcome = await outcomeOf(`${base}&module=${encodeURIComponent(module)}`);
+        const from = cpuThrottling[module] ? productionBase.url : base;
+        const outcome = await outcomeOf(`${from}&module=${encodeURIComponent(module)}`, module);
         if (outcome.error) failures.push(`browser benchmark ${module} failed: ${outcome.error}`);
         results.push(...outcome.results);
       } catch (e) {
@@ -73,7 +80,22 @@ async function runBrowser() {
   } finally {
     await browser.close();
     await server.close();
+    await productionBase.close();
   }
+}
+
+/** The benchmark page built for production and served with the demo backend by `vite preview`. */
+async function productionBenchPage() {
+  const outDir = mkdtempSync(join(tmpdir(), 'tobeli-bench-build-'));
+  await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/browser/index.html' } } });
+  const server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  return {
+    url: `${server.resolvedUrls.local[0]}bench/browser/index.html?scale=${scale}`,
+    async close() {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }
 
 function fmt(ms) {

@@ -1,8 +1,11 @@
 import { getDevice } from '../device';
 import { IMAGE_CACHE_MAX_AGE_MS, ImageLoadError, type ImageCache, type ImageCacheResult } from './index';
-import type { ImageCacheAnswer, ImageCacheCall } from './imageCacheProtocol';
+import type { ImageCacheCall } from './imageCacheProtocol';
+import { IMAGE_STORE_NAME, isFresh, storeKeyOf } from './imageStore';
 
 const MiB = 1024 * 1024;
+/** The sweep of old copies waits until the first pages have shown. */
+const SWEEP_DELAY_MS = 10_000;
 
 /** Memory for decoded copies by the device's memory: 1/64 of it, between 16 and 96 MiB. */
 export function memoryBudgetBytes(totalMemoryBytes: number | null): number {
@@ -15,11 +18,12 @@ interface Held {
   bytes: number;
 }
 
-/** The browser cache: a Worker downloads, resizes and stores; object URLs are kept in a bounded memory cache. */
+/**
+ * The browser cache. A stored copy is read from Cache Storage; a missing one is downloaded and shown
+ * at once while a Worker resizes and stores it. Object URLs stay in a memory cache of bounded size.
+ */
 export class WorkerImageCache implements ImageCache {
   private worker: Worker | undefined;
-  private nextId = 1;
-  private readonly pending = new Map<number, (answer: ImageCacheAnswer) => void>();
   private readonly inFlight = new Map<string, Promise<ImageCacheResult>>();
   private readonly memory = new Map<string, Held>();
   private memoryBytes = 0;
@@ -36,7 +40,7 @@ export class WorkerImageCache implements ImageCache {
     }
     let running = this.inFlight.get(key);
     if (!running) {
-      running = this.fromWorker(key, absolute(source)).finally(() => this.inFlight.delete(key));
+      running = this.readOrDownload(key, absolute(source)).finally(() => this.inFlight.delete(key));
       this.inFlight.set(key, running);
     }
     return running;
@@ -45,27 +49,28 @@ export class WorkerImageCache implements ImageCache {
   async evict(address: string): Promise<void> {
     const key = absolute(address);
     this.drop(key);
-    await this.call({ kind: 'evict', address: key, source: '' });
+    await (await caches.open(IMAGE_STORE_NAME)).delete(storeKeyOf(key));
   }
 
-  private async fromWorker(address: string, source: string): Promise<ImageCacheResult> {
-    const answer = await this.call({ kind: 'load', address, source });
-    switch (answer.kind) {
-      case 'stored': {
-        const src = URL.createObjectURL(answer.blob);
-        this.hold(address, { src, bytes: answer.blob.size });
-        return { kind: 'stored', src };
-      }
-      case 'unreadable':
-        return { kind: 'unreadable' };
-      case 'failed':
-        throw new ImageLoadError(answer.message, answer.status);
-      default:
-        throw new ImageLoadError('unexpected answer');
+  private async readOrDownload(address: string, source: string): Promise<ImageCacheResult> {
+    const now = Date.now();
+    const hit = await (await caches.open(IMAGE_STORE_NAME)).match(storeKeyOf(address));
+    if (hit && isFresh(hit, now, IMAGE_CACHE_MAX_AGE_MS)) return this.hold(address, await hit.blob());
+    let response: Response;
+    try {
+      response = await fetch(source, { mode: 'cors', credentials: 'omit' });
+    } catch {
+      // A host that refuses CORS (or no connection): the view shows the address itself instead.
+      return { kind: 'unreadable' };
     }
+    if (!response.ok) throw new ImageLoadError(`HTTP ${response.status} ${source}`, response.status);
+    const blob = await response.blob();
+    this.post({ kind: 'store', address, blob, screen: { width: window.innerWidth, height: window.innerHeight }, now });
+    return this.hold(address, blob);
   }
 
-  private hold(address: string, held: Held): void {
+  private hold(address: string, blob: Blob): ImageCacheResult {
+    const held = { src: URL.createObjectURL(blob), bytes: blob.size };
     this.drop(address);
     this.memory.set(address, held);
     this.memoryBytes += held.bytes;
@@ -73,6 +78,7 @@ export class WorkerImageCache implements ImageCache {
       if (this.memoryBytes <= this.budget || oldest === address) break;
       this.drop(oldest);
     }
+    return { kind: 'stored', src: held.src };
   }
 
   private drop(address: string): void {
@@ -83,40 +89,19 @@ export class WorkerImageCache implements ImageCache {
     URL.revokeObjectURL(held.src);
   }
 
-  private call(call: Pick<ImageCacheCall, 'kind' | 'address' | 'source'>): Promise<ImageCacheAnswer> {
-    const id = this.nextId++;
-    const message: ImageCacheCall = {
-      ...call,
-      id,
-      screen: { width: window.innerWidth, height: window.innerHeight },
-      now: Date.now(),
-      maxAgeMs: IMAGE_CACHE_MAX_AGE_MS,
-    };
-    return new Promise((resolve) => {
-      this.pending.set(id, resolve);
-      this.ensureWorker().postMessage(message);
-    });
-  }
-
-  private ensureWorker(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module', name: 'imageCache' });
-    worker.onmessage = (event: MessageEvent<ImageCacheAnswer>) => {
-      const resolve = this.pending.get(event.data.id);
-      this.pending.delete(event.data.id);
-      resolve?.(event.data);
-    };
-    // The script failed to load or crashed: fail what waits, start a new worker next time.
-    worker.onerror = (event: ErrorEvent) => {
-      event.preventDefault();
-      worker.terminate();
-      this.worker = undefined;
-      const waiting = [...this.pending];
-      this.pending.clear();
-      for (const [id, resolve] of waiting) resolve({ id, kind: 'failed', message: `image worker failed: ${event.message}` });
-    };
-    this.worker = worker;
-    return worker;
+  private post(call: ImageCacheCall): void {
+    if (!this.worker) {
+      const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module', name: 'imageCache' });
+      // A worker that fails to load stores nothing; the next call starts a new one.
+      worker.onerror = (event: ErrorEvent) => {
+        event.preventDefault();
+        worker.terminate();
+        if (this.worker === worker) this.worker = undefined;
+      };
+      this.worker = worker;
+      setTimeout(() => this.post({ kind: 'sweep', now: Date.now(), maxAgeMs: IMAGE_CACHE_MAX_AGE_MS }), SWEEP_DELAY_MS);
+    }
+    this.worker.postMessage(call);
   }
 }
 

@@ -58,12 +58,13 @@ export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cac
   const address = requestAddress(url, cacheWidth, cacheHeight);
   const [target, measureRef] = useTargetSize(width, height);
   const [attempt, setAttempt] = useState(0);
-  // Made again when the whole-pixel target changes or a retry starts.
-  const size = target ? `${target.width}x${target.height}` : null;
-  const source = useCachedImageSource(size === null ? null : address, url, attempt, size ?? '');
+  // Made again when the whole-pixel target changes or a retry starts; the first load starts before
+  // the layout is measured, as it needs only the address.
+  const size = target ? `${target.width}x${target.height}` : '';
+  const source = useCachedImageSource(address, url, attempt, size);
   const [shown, setShown] = useState<{ key: string; outcome: 'loaded' | 'failed' } | null>(null);
   const snackHost = useSnackHost();
-  const src = size !== null && source.status === 'ready' ? source.src : null;
+  const src = source.status === 'ready' ? source.src : null;
   const outcome = source.status === 'failed' ? 'failed' : shown?.key === `${attempt}|${src}` ? shown.outcome : 'loading';
   const failedOnce = useRef<string | null>(null);
 
