@@ -26,7 +26,7 @@ export class MemoryImageCache implements ImageCache {
     const hit = this.stored.get(address);
     if (hit !== undefined) return { kind: 'stored', src: hit };
     this.downloads.push(source);
-    if (this.unreadable.has(source)) return { kind: 'unreadable' };
+    if (this.unreadable.has(source)) return { kind: 'source' };
     if (this.failing.has(source)) throw new ImageLoadError(`404 ${source}`, 404);
     this.stored.set(address, source);
     return { kind: 'stored', src: source };

@@ -1,5 +1,5 @@
 import { getDevice } from '../device';
-import { IMAGE_CACHE_MAX_AGE_MS, ImageLoadError, type ImageCache, type ImageCacheResult } from './index';
+import { IMAGE_CACHE_MAX_AGE_MS, type ImageCache, type ImageCacheResult } from './index';
 import type { ImageCacheCall } from './imageCacheProtocol';
 import { IMAGE_STORE_NAME, isFresh, storeKeyOf } from './imageStore';
 
@@ -19,8 +19,9 @@ interface Held {
 }
 
 /**
- * The browser cache. A stored copy is read from Cache Storage; a missing one is downloaded and shown
- * at once while a Worker resizes and stores it. Object URLs stay in a memory cache of bounded size.
+ * The browser cache. A stored copy is read from Cache Storage; for a missing one the view shows the
+ * image's own address (the browser's fastest path) while a Worker downloads, resizes and stores it.
+ * Object URLs of stored copies stay in a memory cache of bounded size.
  */
 export class WorkerImageCache implements ImageCache {
   private worker: Worker | undefined;
@@ -28,6 +29,8 @@ export class WorkerImageCache implements ImageCache {
   private readonly memory = new Map<string, Held>();
   private memoryBytes = 0;
   private readonly budget = memoryBudgetBytes(getDevice().totalMemoryBytes());
+  /** The store's keys, read once, so a missing copy costs no lookup (the worker adds to the store). */
+  private storedKeys: Promise<Set<string>> | undefined;
 
   async load(address: string, source: string): Promise<ImageCacheResult> {
     const key = absolute(address);
@@ -49,24 +52,30 @@ export class WorkerImageCache implements ImageCache {
   async evict(address: string): Promise<void> {
     const key = absolute(address);
     this.drop(key);
+    (await this.keys()).delete(storeKeyOf(key));
     await (await caches.open(IMAGE_STORE_NAME)).delete(storeKeyOf(key));
   }
 
   private async readOrDownload(address: string, source: string): Promise<ImageCacheResult> {
     const now = Date.now();
-    const hit = await (await caches.open(IMAGE_STORE_NAME)).match(storeKeyOf(address));
-    if (hit && isFresh(hit, now, IMAGE_CACHE_MAX_AGE_MS)) return this.hold(address, await hit.blob());
-    let response: Response;
-    try {
-      response = await fetch(source, { mode: 'cors', credentials: 'omit' });
-    } catch {
-      // A host that refuses CORS (or no connection): the view shows the address itself instead.
-      return { kind: 'unreadable' };
+    const keys = await this.keys();
+    const storeKey = storeKeyOf(address);
+    // A key added by this page's worker may not be written yet: the store is asked in any case then.
+    if (keys.has(storeKey)) {
+      const hit = await (await caches.open(IMAGE_STORE_NAME)).match(storeKey);
+      if (hit && isFresh(hit, now, IMAGE_CACHE_MAX_AGE_MS)) return this.hold(address, await hit.blob());
     }
-    if (!response.ok) throw new ImageLoadError(`HTTP ${response.status} ${source}`, response.status);
-    const blob = await response.blob();
-    this.post({ kind: 'store', address, blob, screen: { width: window.innerWidth, height: window.innerHeight }, now });
-    return this.hold(address, blob);
+    keys.add(storeKey);
+    this.post({ kind: 'store', address, source, screen: { width: window.innerWidth, height: window.innerHeight }, now });
+    return { kind: 'source' };
+  }
+
+  private keys(): Promise<Set<string>> {
+    this.storedKeys ??= caches
+      .open(IMAGE_STORE_NAME)
+      .then((store) => store.keys())
+      .then((requests) => new Set(requests.map((r) => r.url)));
+    return this.storedKeys;
   }
 
   private hold(address: string, blob: Blob): ImageCacheResult {

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-// Resizes downloaded images and stores the copies, off the main thread.
+// Downloads, resizes and stores images, off the main thread.
 import { copySizeOf, resizedDimensions } from './copySize';
 import type { ImageCacheCall } from './imageCacheProtocol';
 import { IMAGE_STORE_NAME, isFresh, storedResponse, storeKeyOf } from './imageStore';
@@ -31,8 +31,11 @@ async function sweep(now: number, maxAgeMs: number): Promise<void> {
 
 async function run(call: ImageCacheCall): Promise<void> {
   if (call.kind === 'sweep') return sweep(call.now, call.maxAgeMs);
-  // An image that does not decode is not stored.
-  const copy = await resize(call.blob, call.address, call.screen);
+  // The page's own <img> asks for the same address at the same time: the HTTP cache serves both.
+  // A host that refuses CORS, an error status or an image that does not decode stores nothing.
+  const response = await fetch(call.source, { mode: 'cors', credentials: 'omit' });
+  if (!response.ok) return;
+  const copy = await resize(await response.blob(), call.address, call.screen);
   await (await caches.open(IMAGE_STORE_NAME)).put(storeKeyOf(call.address), storedResponse(copy, call.now));
 }
 

@@ -7,12 +7,15 @@ export interface CachedImage {
   readonly src: string;
 }
 
-/** The host refuses to be read by the page (no CORS): show `source` itself instead. */
-export interface UnreadableImage {
-  readonly kind: 'unreadable';
+/**
+ * Show `source` itself: nothing is stored yet (the copy is made meanwhile, for next time), or the
+ * host refuses to be read by the page (no CORS) and nothing will be.
+ */
+export interface SourceImage {
+  readonly kind: 'source';
 }
 
-export type ImageCacheResult = CachedImage | UnreadableImage;
+export type ImageCacheResult = CachedImage | SourceImage;
 
 /** The host answered with an error status (404, 500...), or the bytes are not an image. */
 export class ImageLoadError extends Error {

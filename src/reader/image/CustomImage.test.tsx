@@ -53,9 +53,10 @@ describe('optimized image', () => {
     await settle();
     expect(screen.getAllByText('No es posible cargar la imagen')).toHaveLength(1);
     cache.heal(url);
+    const before = cache.downloads.length;
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     await settle();
-    expect(cache.downloads).toEqual([url, url]);
+    expect(cache.downloads).toHaveLength(before + 1);
     expect(cache.stored.has(address)).toBe(true);
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
