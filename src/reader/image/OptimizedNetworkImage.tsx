@@ -7,7 +7,8 @@ import { useSnackHost } from '../../core/ui/SnackHost';
 import { showSnackMessage } from '../../core/ui/showSnackMessage';
 import { printFailure } from '../../data/logging/printFailure';
 import { getImageCache } from '../../platform/imageCache';
-import { imageStyle, type ImageAlignment, type ImageFit } from './imageFit';
+import type { NetworkImageProps } from './NetworkImageProps';
+import { imageStyle, type ImageAlignment } from './imageFit';
 import { requestAddress, targetSize, type TargetSize } from './imageSizes';
 import { useCachedImageSource } from './useCachedImageSource';
 
@@ -15,13 +16,7 @@ export const LOAD_FAILED_TEXT = 'No es posible cargar la imagen';
 const BOX_HEIGHT = 300;
 const FADE = 'opacity 200ms cubic-bezier(0.42, 0, 0.58, 1)';
 
-export interface OptimizedNetworkImageProps {
-  url: string;
-  fit: ImageFit;
-  width: number | null;
-  height: number | null;
-  cacheWidth: number | null;
-  cacheHeight: number | null;
+export interface OptimizedNetworkImageProps extends NetworkImageProps {
   alignment: ImageAlignment;
 }
 

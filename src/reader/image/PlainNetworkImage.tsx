@@ -4,20 +4,15 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppConstants } from '../../data/constants/AppConstants';
 import { AppColors } from '../../core/ui/AppColors';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
-import { imageStyle, type ImageFit } from './imageFit';
+import type { NetworkImageProps } from './NetworkImageProps';
+import { imageStyle } from './imageFit';
 import { useCachedImageSource } from './useCachedImageSource';
 
 /** Retries of a failed download, and the wait before the first (doubled each time). */
 const RETRIES = 3;
 const FIRST_RETRY_MS = 1000;
 
-export interface PlainNetworkImageProps {
-  url: string;
-  fit: ImageFit;
-  width: number | null;
-  height: number | null;
-  cacheWidth: number | null;
-  cacheHeight: number | null;
+export interface PlainNetworkImageProps extends NetworkImageProps {
   placeholder?: ReactNode;
   blur?: boolean;
 }
