@@ -1,4 +1,5 @@
-import { ImageLoadError, type ImageCache, type ImageCacheResult } from './index';
+import { ImageLoadError } from './ImageLoadError';
+import type { ImageCache, ImageCacheResult } from './index';
 
 /** The cache in tests: copies kept in a map; the image shown is the source address itself. */
 export class MemoryImageCache implements ImageCache {

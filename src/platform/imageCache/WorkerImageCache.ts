@@ -1,7 +1,7 @@
 import { getDevice } from '../device';
-import { IMAGE_CACHE_MAX_AGE_MS, type ImageCache, type ImageCacheResult } from './index';
+import type { ImageCache, ImageCacheResult } from './index';
 import type { ImageCacheCall } from './imageCacheProtocol';
-import { IMAGE_STORE_NAME, isFresh, storeKeyOf } from './imageStore';
+import { IMAGE_CACHE_MAX_AGE_MS, IMAGE_STORE_NAME, isFresh, storeKeyOf } from './imageStore';
 
 const MiB = 1024 * 1024;
 /** The sweep of old copies waits until the first pages have shown. */

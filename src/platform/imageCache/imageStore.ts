@@ -1,6 +1,8 @@
 // Where the resized copies live: one Cache Storage cache, read by the page and written by the worker.
 
 export const IMAGE_STORE_NAME = 'tobeli-images-v1';
+/** How long a stored copy is kept. */
+export const IMAGE_CACHE_MAX_AGE_MS = 3 * 24 * 60 * 60 * 1000;
 const STORED_AT = 'x-tobeli-stored-at';
 
 /** The store's key of a request address (any scheme, any query). */

@@ -17,27 +17,16 @@ export interface SourceImage {
 
 export type ImageCacheResult = CachedImage | SourceImage;
 
-/** The host answered with an error status (404, 500...), or the bytes are not an image. */
-export class ImageLoadError extends Error {
-  constructor(message: string, readonly status?: number) {
-    super(message);
-    this.name = 'ImageLoadError';
-  }
-}
-
 /**
  * A resized copy of an image per request address. The address's "oci_width"/"oci_height" give the
  * copy's size (the screen's logical size for a missing key; a 0 follows from the other, proportions
  * kept); the image itself is downloaded from `source`. Copies are kept 3 days.
  */
 export interface ImageCache {
-  load(address: string, source: string, signal?: AbortSignal): Promise<ImageCacheResult>;
+  load(address: string, source: string): Promise<ImageCacheResult>;
   /** Drops the stored copy and the one in memory, so the next load downloads again. */
   evict(address: string): Promise<void>;
 }
-
-/** How long a stored copy is kept. */
-export const IMAGE_CACHE_MAX_AGE_MS = 3 * 24 * 60 * 60 * 1000;
 
 let installed: ImageCache | undefined;
 
@@ -55,5 +44,7 @@ export function installImageCache(cache: ImageCache): void {
   installed = cache;
 }
 
+export { ImageLoadError } from './ImageLoadError';
+export { IMAGE_CACHE_MAX_AGE_MS } from './imageStore';
 export { MemoryImageCache } from './MemoryImageCache';
 export { copySizeOf, type CopySize } from './copySize';
