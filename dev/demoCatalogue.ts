@@ -263,6 +263,17 @@ export function buildDemoCatalogue(options: DemoCatalogueOptions = {}): DemoCata
     createdAt: ts(CATALOGUE_EPOCH),
     is_read: false,
   };
+  // A broadcast reaches devices first launched before it was sent (see the global query).
+  documents['globalNotifications/demo-update'] = {
+    type: 'global',
+    active: true,
+    version: '140',
+    title: 'Nuevos capítulos esta semana',
+    message: 'El catálogo de demostración sumó capítulos nuevos.',
+    body: 'Revisa tus favoritos: varios mangas del catálogo de demostración tienen capítulos nuevos.\n\nGracias por leer con Tobeli.',
+    createdAt: ts(CATALOGUE_EPOCH + 3_600_000),
+    is_read: false,
+  };
 
   return { documents, chapters, mangaIds };
 }
