@@ -3,7 +3,6 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppNotification } from '../data/models/AppNotification';
 import { Chapter } from '../data/models/Chapter';
 import { Manga } from '../data/models/Manga';
-import { InfoType } from '../core/app/InfoType';
 import { TOBELI_FONT } from '../core/app/tobeliFont';
 import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { NavigationService } from '../core/navigation/NavigationService';
@@ -32,7 +31,6 @@ test('the route table has the 26 routes in order', () => {
 test.each<[string, unknown[], unknown[]]>([
   ['viewer', [{ chapter: new Chapter() }], [undefined, {}, new Chapter(), { chapter: {} }]],
   ['genre', [{ genre: 'Acción' }], [undefined, 'Acción', { genre: 3 }]],
-  ['info', [{ infoType: InfoType.terms }, { infoType: InfoType.infoApp }], [undefined, { infoType: 'otro' }, InfoType.terms]],
   [
     'login',
     [undefined, null, {}, { navigator: 'sync' }, { navigator: 'sync', predicate: 'home' }],
@@ -49,8 +47,9 @@ test.each<[string, unknown[], unknown[]]>([
   for (const args of refused) expect(accepts(args), JSON.stringify(args)).toBe(false);
 });
 
+// "info" among them: an unknown kind shows the page with an empty body
 test('the routes without an argument take any', () => {
-  const withArguments = ['viewer', 'genre', 'info', 'login', 'register', 'manga', 'mangaInfo', 'reporting', 'notificationDetail'];
+  const withArguments = ['viewer', 'genre', 'login', 'register', 'manga', 'mangaInfo', 'reporting', 'notificationDetail'];
   for (const name of ROUTE_NAMES.filter((n) => !withArguments.includes(n))) {
     expect(routeDefinition(appRoutes, name)!.acceptsArguments, name).toBeUndefined();
   }

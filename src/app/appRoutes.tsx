@@ -1,7 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import {
   isGenreArgs,
-  isInfoArgs,
   isLoginArgs,
   isManga,
   isNotification,
@@ -89,7 +88,8 @@ export const appRoutes: RouteTable = {
   search: route('search'),
   genre: route('genre', isGenreArgs),
   library: route('library'),
-  info: route('info', isInfoArgs),
+  // any kind: an unknown one shows the page with an empty body
+  info: route('info'),
   setting: route('setting'),
   mangaInfo: route('mangaInfo', isManga),
   profile: route('profile'),

@@ -1,4 +1,5 @@
-import type { WebViewProps } from './index';
+import type { ReactNode } from 'react';
+import type { WebView, WebViewProps } from './index';
 
 /**
  * The browser's web view: a sandboxed frame. The empty sandbox runs no scripts and allows no
@@ -6,7 +7,7 @@ import type { WebViewProps } from './index';
  * A sandboxed frame does not tell its host where its links lead, so the delegate decides the
  * first address only and the sandbox holds the rest.
  */
-export function SandboxedFrameWebView({ initialUrl, navigationDelegate, title }: WebViewProps) {
+function SandboxedFrame({ initialUrl, navigationDelegate, title }: WebViewProps) {
   const src = navigationDelegate(initialUrl) === 'navigate' ? initialUrl : 'about:blank';
   return (
     <iframe
@@ -18,4 +19,10 @@ export function SandboxedFrameWebView({ initialUrl, navigationDelegate, title }:
       style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#FFFFFF' }}
     />
   );
+}
+
+export class SandboxedFrameWebView implements WebView {
+  view(props: WebViewProps): ReactNode {
+    return <SandboxedFrame {...props} />;
+  }
 }

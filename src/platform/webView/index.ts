@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import { SandboxedFrameWebView } from './SandboxedFrameWebView';
 
 /** What the web view does with one navigation request. */
@@ -16,13 +16,15 @@ export interface WebViewProps {
   title: string;
 }
 
-/** A web view that runs no page scripts and plays media only after a user action. */
-export type WebView = ComponentType<WebViewProps>;
+/** Makes web views that run no page scripts and play media only after a user action. */
+export interface WebView {
+  view(props: WebViewProps): ReactNode;
+}
 
 let installed: WebView | undefined;
 
 export function getWebView(): WebView {
-  installed ??= SandboxedFrameWebView;
+  installed ??= new SandboxedFrameWebView();
   return installed;
 }
 
