@@ -3,6 +3,7 @@ import { devHooksEnabled } from '../../platform/devHooks';
 import { getDocuments } from '../../platform/documents';
 import { LocalDocuments } from '../../platform/documents/LocalDocuments';
 import { NavigationService } from '../navigation/NavigationService';
+import { notificationsViewModelOf } from '../state/ViewModelScope';
 import { demoRouteArgument } from './demoRouteArgument';
 import { serviceLocator } from '../registry/ServiceRegistry';
 
@@ -10,6 +11,8 @@ import { serviceLocator } from '../registry/ServiceRegistry';
 export interface DevRoutesHook {
   /** Pushes the named route with a demo record as its argument (see `demoRouteArgument`). */
   open(name: string, demo?: unknown): Promise<void>;
+  /** Copies the demo broadcasts into the local table, as the discovery page's bell does. */
+  refreshNotifications(): Promise<void>;
 }
 
 declare global {
@@ -32,5 +35,6 @@ export function installDevRoutesHook(): void {
       }
       navigation.navigateTo(name, args).catch(printFailure);
     },
+    refreshNotifications: () => notificationsViewModelOf().refreshNotifications(),
   };
 }

@@ -32,6 +32,8 @@ export function NotificationTile({ notification, read, onOpen }: NotificationTil
         sx={{
           width: '100%',
           display: 'flex',
+          // a button does not take the page's font by itself
+          fontFamily: 'inherit',
           alignItems: 'center',
           textAlign: 'left',
           backgroundColor: AppColors.surface,

@@ -14,6 +14,8 @@ export function ReportOptionTile({ text, selected, onToggle }: { text: string; s
       sx={{
         width: '100%',
         borderRadius: '5px',
+        // a button does not take the page's font by itself
+        fontFamily: 'inherit',
         p: '12px 9px',
         border: `1px solid ${selected ? 'transparent' : AppColors.greyText}`,
         backgroundColor: selected ? selectedFill : 'transparent',
