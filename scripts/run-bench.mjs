@@ -1,6 +1,7 @@
 // `npm run bench`: the benchmarks in bench/, in Node (bench/*.bench.ts through Vitest) and in
 // headless Chromium (bench/*.browser-bench.ts in a page served by a Vite dev server).
-// Prints medians per operation, ours against the bare engine. Not part of npm test.
+// Prints medians per operation, ours against the bare engine, then the start-up figures of the
+// production build (scripts/startup-bench.mjs). Not part of npm test.
 /* global window */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { findChromium } from './find-chromium.mjs';
+import { runStartupBench } from './startup-bench.mjs';
 
 const scale = process.env.BENCH_SCALE ?? '1';
 const results = [];
@@ -78,9 +80,15 @@ async function runBrowser() {
       }
     }
   } finally {
-    await browser.close();
     await server.close();
     await productionBase.close();
+  }
+  try {
+    await runStartupBench({ browser, scale: Number(scale), results });
+  } catch (e) {
+    failures.push(`start-up benchmark failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await browser.close();
   }
 }
 

@@ -12,6 +12,7 @@ import { applyFirstRunSettings } from './applyFirstRunSettings';
 import { installDevAuthHook } from './installDevAuthHook';
 import { installDevRoutesHook } from './installDevRoutesHook';
 import { installLocalPlatform } from './installLocalPlatform';
+import { markStartupStep } from './markStartupStep';
 import { initErrorReporter, setReportUser } from './errorReporting';
 import { registerServices } from './registerServices';
 import { serviceLocator } from '../registry/ServiceRegistry';
@@ -24,25 +25,32 @@ export async function main(runApp: () => void): Promise<void> {
   // 1. Nothing to bind on the web: the page is ready before this runs. The local port
   // implementations go in once, before anything uses them.
   installLocalPlatform();
+  markStartupStep('begin');
   // 2. Settings.
   const settings = SettingsStore.instance;
   await settings.loadPreferences();
+  markStartupStep('settings');
   // 3. The cloud platform: the authentication client restores its session first.
   await getAuth().ready();
+  markStartupStep('cloud platform');
   // 4. Registry.
   await registerServices();
   installDevAuthHook();
   installDevRoutesHook();
+  markStartupStep('registry');
   // 5. Local database.
   await LocalDatabase.instance.database;
+  markStartupStep('database');
   // 6. On Android only: the push service with its own notifications view model (awaited).
   if (isAndroid()) await startPushService();
+  markStartupStep('push');
   // 7. First launch date.
   if (settings.initialDate === undefined) settings.setInitialDate(localDateTimeText(new Date(Date.now())));
   // 8. First-run settings.
   applyFirstRunSettings(settings);
   // 9. The AdMob SDK with the AdMob app id (not awaited).
   initAdmob();
+  markStartupStep('first-run settings and ads');
   // 10. Error reporter, which runs the app root.
   await initErrorReporter(
     {
@@ -52,6 +60,8 @@ export async function main(runApp: () => void): Promise<void> {
     },
     runApp,
   );
+  markStartupStep('error reporter and app root');
   // 11. Report user.
   setReportUser(serviceLocator.maybeGet(AppUser));
+  markStartupStep('report user');
 }
