@@ -2,6 +2,7 @@
 import { installFirestoreTestBed, type FirestoreTestBed } from '../src/testing/installFirestoreTestBed';
 import { FirestoreRepository } from '../src/data/firestore/FirestoreRepository';
 import type { DocumentData } from '../src/platform/documents';
+import { DEMO_CATALOGUE_COLLECTIONS } from '../src/platform/documents/loadServerDocuments';
 import { buildDemoCatalogue } from './demoCatalogue';
 
 // The demo catalogue through the app's own queries, as `npm start` serves it.
@@ -39,4 +40,9 @@ test('the long manga pages its chapters; synced chapters have page images', asyn
   const synced = first!.find((c) => c.isSyncedImages === true)!;
   const images = await repo().getChapterImages(synced.id!);
   expect(images?.length).toBe(synced.totalImages);
+});
+
+test('the catalogue fills only the collections the app loads it for', () => {
+  const collections = new Set(Object.keys(buildDemoCatalogue().documents).map((path) => path.split('/')[0]));
+  expect([...collections].sort()).toEqual([...DEMO_CATALOGUE_COLLECTIONS].sort());
 });

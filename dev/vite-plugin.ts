@@ -1,3 +1,4 @@
+import compression from 'compression';
 import type { Connect, Plugin } from 'vite';
 import { remoteConfigEndpoint } from './remoteConfigEndpoint.ts';
 import { createDemoBackendMiddleware } from './demoBackendMiddleware.ts';
@@ -26,13 +27,20 @@ addDevMiddleware(demoSiteEndpoint);
 // The demo catalogue, its drawn images and the REST endpoints.
 addDevMiddleware(createDemoBackendMiddleware());
 
+// The package is typed for Express; it works on plain Node requests, as connect hands them.
+const compressed = () => compression() as unknown as Middleware;
+
 export function devBackend(): Plugin {
   return {
     name: 'tobeli-dev-backend',
+    // Answers are compressed as a real host would (the catalogue is half a megabyte of JSON);
+    // what `vite preview` compresses itself passes through untouched.
     configureServer(server) {
+      server.middlewares.use(compressed());
       for (const m of middlewares) server.middlewares.use(m);
     },
     configurePreviewServer(server) {
+      server.middlewares.use(compressed());
       for (const m of middlewares) server.middlewares.use(m);
     },
   };

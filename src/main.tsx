@@ -3,11 +3,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { StartupFailedPage } from './core/app/StartupFailedPage';
 import { startupFailureCause } from './core/app/startupFailureCause';
+import { installTobeliFont } from './core/app/tobeliFont';
 import { main } from './core/startup/main';
 import { debugLog } from './platform/log';
 
 let root: Root | undefined;
 const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!));
+
+// The font's rules go in before any start-up step, so the preloaded faces draw the first frame.
+installTobeliFont();
 
 function runApp(): void {
   appRoot().render(

@@ -6,12 +6,13 @@ import { WorkerSqliteEngine } from '../../platform/sqlite/WorkerSqliteEngine';
 
 /**
  * Installs the local implementations of the ports that have no default of their own: HTTP over
- * `fetch`, and SQLite in a Worker on OPFS (in memory where the browser has neither). A cloud
- * adapter plugs in here.
+ * `fetch`, and SQLite in a Worker on OPFS (the worker keeps its databases in memory where the
+ * browser has no OPFS; in-process in memory where there are no workers). A cloud adapter plugs in here.
  */
 export function installLocalPlatform(): void {
   installHttp(new FetchHttpClient());
-  const hasOpfsWorker =
-    typeof window !== 'undefined' && typeof Worker === 'function' && typeof navigator?.storage?.getDirectory === 'function';
-  installSqlite(hasOpfsWorker ? new WorkerSqliteEngine() : new MemorySqliteEngine());
+  // A production build always takes the worker, so the in-process engine and its second copy of
+  // the glue stay out of the bundle.
+  const inWorker = import.meta.env.PROD || (typeof window !== 'undefined' && typeof Worker === 'function');
+  installSqlite(inWorker ? new WorkerSqliteEngine() : new MemorySqliteEngine());
 }

@@ -260,6 +260,37 @@ describe('IndexedDB persistence', () => {
     }
   });
 
+  test('with its collections named, the catalogue loads at their first use and under what was stored', async () => {
+    const factory = new IDBFactory();
+    const earlier = new LocalDocuments({ persistence: new IndexedDbDocumentPersistence('t', factory) });
+    await earlier.doc('mangas/m2').set({ name: 'Editado' });
+    await earlier.doc('users/u1').set({ name: 'Ana' });
+    await earlier.settled();
+
+    let loads = 0;
+    let release = (): void => undefined;
+    const catalogue = async () => {
+      loads++;
+      await new Promise<void>((r) => (release = r));
+      return { 'mangas/m1': { name: 'Uno' }, 'mangas/m2': { name: 'Dos' } };
+    };
+    const db = new LocalDocuments({
+      persistence: new IndexedDbDocumentPersistence('t', factory),
+      loadServerDocuments: catalogue,
+      serverCollections: ['mangas'],
+    });
+    // the app's own data answers while the catalogue is not even asked for
+    expect((await db.doc('users/u1').get()).data()).toEqual({ name: 'Ana' });
+    expect(loads).toBe(0);
+    const mangas = db.collection('mangas').get();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toBe(1);
+    release();
+    expect((await mangas).docs.map((d) => d.data().name)).toEqual(['Uno', 'Editado']);
+    await db.collection('mangas').get();
+    expect(loads).toBe(1);
+  });
+
   test('a failing catalogue load leaves the server empty and is printed', async () => {
     const lines: string[] = [];
     const previous = setDebugLogSink((l) => lines.push(l));

@@ -64,7 +64,14 @@ export interface LocalDocumentsOptions {
   persistence?: DocumentPersistence;
   /** The documents the "server" holds at start, by document path (the demo catalogue). */
   loadServerDocuments?: () => Promise<Record<string, DocumentData>>;
+  /**
+   * The top-level collections that `loadServerDocuments` fills. When given, those documents load
+   * at the first use of one of these collections, and nothing else waits for them.
+   */
+  serverCollections?: readonly string[];
 }
+
+const topCollectionOf = (path: string): string => path.slice(0, (path + '/').indexOf('/'));
 
 function mergeInto(target: DocumentData, source: DocumentData): DocumentData {
   const out: DocumentData = { ...target };
@@ -103,14 +110,21 @@ export class LocalDocuments implements Documents, DocumentBackend {
   private readonly cache = new DocumentTable();
   private readonly touched = new Set<string>();
   private readonly persistence: DocumentPersistence | undefined;
-  private readonly ready: Promise<void> | undefined;
+  private readonly stored: Promise<void>;
+  private readonly storedServerPaths = new Set<string>();
+  private readonly loadServerDocuments: (() => Promise<Record<string, DocumentData>>) | undefined;
+  private readonly serverCollections: ReadonlySet<string> | undefined;
+  private serverDocuments: Promise<void> | undefined;
   private offline = false;
   private pending: PendingSave | undefined;
   private flushing: Promise<void> = Promise.resolve();
 
   constructor(options: LocalDocumentsOptions = {}) {
     this.persistence = options.persistence;
-    if (options.persistence || options.loadServerDocuments) this.ready = this.load(options);
+    this.loadServerDocuments = options.loadServerDocuments;
+    this.serverCollections = options.serverCollections && new Set(options.serverCollections);
+    this.stored = this.loadStored();
+    if (!this.serverCollections) this.serverDocuments = this.loadServer();
   }
 
   collection(path: string): CollectionReference {
@@ -167,14 +181,15 @@ export class LocalDocuments implements Documents, DocumentBackend {
 
   /** Resolves once the stored documents are loaded and every pending save has landed. */
   async settled(): Promise<void> {
-    await this.ready;
+    await this.stored;
+    await this.serverDocuments;
     await this.flushing;
   }
 
   // ---- backend ----
 
   async readDocument(path: string, source: ReadSource): Promise<{ data: DocumentData | null; fromCache: boolean }> {
-    await this.ready;
+    await this.ready(path);
     if (source === 'cache' || (source === 'default' && this.offline)) {
       const cached = this.cache.get(path);
       if (cached === undefined) {
@@ -197,7 +212,7 @@ export class LocalDocuments implements Documents, DocumentBackend {
   }
 
   async readQuery(spec: QuerySpec, source: ReadSource): Promise<{ docs: StoredDocument[]; fromCache: boolean }> {
-    await this.ready;
+    await this.ready(spec.collectionPath);
     if (source === 'cache' || (source === 'default' && this.offline)) {
       return { docs: runQuery(spec, this.cache.documents(spec.collectionPath)), fromCache: true };
     }
@@ -224,14 +239,14 @@ export class LocalDocuments implements Documents, DocumentBackend {
   }
 
   async setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    await this.ready;
+    await this.ready(path);
     this.requireOnline('write document');
     const old = this.server.get(path);
     await this.write(path, merge && old ? mergeInto(old, data) : data);
   }
 
   async updateDocument(path: string, fields: DocumentData): Promise<void> {
-    await this.ready;
+    await this.ready(path);
     this.requireOnline('update document');
     let data = this.server.get(path);
     if (!data) throw new DocumentsError('not-found', `No document to update: ${path}`);
@@ -240,14 +255,14 @@ export class LocalDocuments implements Documents, DocumentBackend {
   }
 
   async createDocument(path: string, data: DocumentData): Promise<void> {
-    await this.ready;
+    await this.ready(path);
     this.requireOnline('create document');
     if (this.server.get(path)) throw new DocumentsError('already-exists', `Document already exists: ${path}`);
     await this.write(path, data);
   }
 
   async deleteDocument(path: string): Promise<void> {
-    await this.ready;
+    await this.ready(path);
     this.requireOnline('delete document');
     await this.write(path, null);
   }
@@ -311,30 +326,42 @@ export class LocalDocuments implements Documents, DocumentBackend {
     return saved;
   }
 
-  private async load(options: LocalDocumentsOptions): Promise<void> {
-    const noDocuments: Record<string, DocumentData> = {};
-    const noEntries: PersistedEntry[] = [];
-    const [base, stored] = await Promise.all([
-      options.loadServerDocuments?.().catch((e: unknown) => {
-        debugLog(`ERROR: documents server load: ${String(e)}`);
-        return noDocuments;
-      }) ?? noDocuments,
-      options.persistence?.load().catch((e: unknown) => {
-        debugLog(`ERROR: documents cache load: ${String(e)}`);
-        return noEntries;
-      }) ?? noEntries,
-    ]);
-    for (const [path, data] of Object.entries(base)) {
-      if (!this.touched.has(`server:${path}`)) this.server.set(path, data);
+  /** The stored documents first; the server's initial documents too where the path needs them. */
+  private async ready(path: string): Promise<void> {
+    await this.stored;
+    if (this.loadServerDocuments && this.serverCollections?.has(topCollectionOf(path)) !== false) {
+      this.serverDocuments ??= this.loadServer();
+      await this.serverDocuments;
     }
+  }
+
+  private async loadStored(): Promise<void> {
+    const stored = await (this.persistence?.load().catch((e: unknown) => {
+      debugLog(`ERROR: documents cache load: ${String(e)}`);
+      return [];
+    }) ?? []);
     for (const e of stored) {
       if (this.touched.has(`${e.store}:${e.path}`)) continue;
       if (e.store === 'server') {
+        this.storedServerPaths.add(e.path);
         if (e.data === null) this.server.delete(e.path);
         else this.server.set(e.path, e.data);
       } else {
         this.cache.set(e.path, e.data);
       }
+    }
+  }
+
+  /** The initial server documents, under what the app has stored or seeded since. */
+  private async loadServer(): Promise<void> {
+    if (!this.loadServerDocuments) return;
+    const base = await this.loadServerDocuments().catch((e: unknown) => {
+      debugLog(`ERROR: documents server load: ${String(e)}`);
+      return {};
+    });
+    await this.stored;
+    for (const [path, data] of Object.entries(base)) {
+      if (!this.touched.has(`server:${path}`) && !this.storedServerPaths.has(path)) this.server.set(path, data);
     }
   }
 }

@@ -1,11 +1,11 @@
 import { IndexedDbDocumentPersistence } from './IndexedDbDocumentPersistence';
 import { LocalDocuments } from './LocalDocuments';
-import { DEMO_CATALOGUE_PATH, loadServerDocuments } from './loadServerDocuments';
+import { DEMO_CATALOGUE_COLLECTIONS, DEMO_CATALOGUE_PATH, loadServerDocuments } from './loadServerDocuments';
 
 /**
  * The local implementation the app starts with: in the browser its cache persists in IndexedDB
  * and its "server" holds the demo catalogue of the dev server; elsewhere (tests) it starts empty
- * and in memory.
+ * and in memory. The catalogue is fetched when the app first uses one of its collections.
  */
 export function createDefaultDocuments(): LocalDocuments {
   const inBrowser = typeof window !== 'undefined' && typeof indexedDB !== 'undefined' && import.meta.env.MODE !== 'test';
@@ -14,5 +14,6 @@ export function createDefaultDocuments(): LocalDocuments {
   return new LocalDocuments({
     persistence: new IndexedDbDocumentPersistence(),
     loadServerDocuments: () => loadServerDocuments(url),
+    serverCollections: DEMO_CATALOGUE_COLLECTIONS,
   });
 }

@@ -4,6 +4,9 @@ import type { DocumentData } from './index';
 /** Where the dev server serves the demo catalogue (see dev/). */
 export const DEMO_CATALOGUE_PATH = '__dev/catalogue.json';
 
+/** The top-level collections the demo catalogue fills; the app's own data (users) lives elsewhere. */
+export const DEMO_CATALOGUE_COLLECTIONS = ['mangas', 'chapters', 'images', 'globalNotifications'] as const;
+
 /**
  * Fetches the documents the local "server" starts with: a JSON object {"documents": {path: fields}}
  * whose timestamps are encoded as {"__timestamp": [seconds, nanoseconds]}.

@@ -1,4 +1,5 @@
 import type { RunResult, SqliteConnection, SqliteEngine, SqlStatement, SqlValue } from './index';
+import { takeEarlyWorker } from './earlyWorker';
 import type { WorkerCall, WorkerResponse, WorkerResult } from './workerProtocol';
 
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
@@ -17,7 +18,8 @@ export class WorkerSqliteEngine implements SqliteEngine {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    const worker =
+      takeEarlyWorker() ?? new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const waiting = this.pending.get(response.id);

@@ -4,18 +4,22 @@ import { retryWhileHeld } from './retryWhileHeld';
 import { runBatch, runStatement, silenceSqliteConsole } from './runStatements';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './workerProtocol';
 
-// Hosts SQLite on the "opfs-sahpool" file system. Requests are handled strictly in arrival order.
+// Hosts SQLite on the "opfs-sahpool" file system, or in memory where the browser has no OPFS
+// (some private modes). Requests are handled strictly in arrival order.
 
 declare const self: DedicatedWorkerGlobalScope;
 
-let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
+type Engine = { sqlite3: Sqlite3Static; pool: SAHPoolUtil | null };
+
+let ready: Promise<Engine> | undefined;
 const connections = new Map<number, { name: string; db: Database }>();
 let nextConnection = 1;
 let queue: Promise<void> = Promise.resolve();
 
-async function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+async function start(): Promise<Engine> {
   silenceSqliteConsole();
   const sqlite3 = await sqlite3InitModule();
+  if (typeof navigator.storage?.getDirectory !== 'function') return { sqlite3, pool: null };
   const pool = await retryWhileHeld(() =>
     sqlite3.installOpfsSAHPoolVfs({
       preserveOnInitFailure: true,
@@ -31,11 +35,15 @@ function connectionOf(id: number): Database {
   return c.db;
 }
 
-async function handle(request: WorkerRequest): Promise<WorkerResult> {
+function startEngine(): Promise<Engine> {
   ready ??= start();
+  return ready;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResult> {
   let engine;
   try {
-    engine = await ready;
+    engine = await startEngine();
   } catch (error) {
     ready = undefined;
     throw error;
@@ -45,7 +53,9 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'connect': {
       for (const [id, c] of connections) if (c.name === request.name) return id;
       // SQLITE_CANTOPEN while a closing page's worker still holds the file
-      const db = await retryWhileHeld(() => new pool.OpfsSAHPoolDb(`/${request.name}`));
+      const db = pool
+        ? await retryWhileHeld(() => new pool.OpfsSAHPoolDb(`/${request.name}`))
+        : new sqlite3.oo1.DB(':memory:', 'c');
       const id = nextConnection++;
       connections.set(id, { name: request.name, db });
       return id;
@@ -66,11 +76,14 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
         c.db.close();
         connections.delete(id);
       }
-      pool.unlink(`/${request.name}`);
+      pool?.unlink(`/${request.name}`);
       return null;
     }
   }
 }
+
+// The engine starts as the worker loads; a failure reaches the first request, and the next one tries again.
+startEngine().catch(() => undefined);
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;

@@ -1,0 +1,35 @@
+import type { Plugin } from 'vite';
+import { earlyWorkerScript } from '../src/platform/sqlite/earlyWorker.ts';
+
+// Production build only: index.html starts the SQLite worker (its script, then its wasm) while
+// the page loads, and preloads the app font so the first frame draws with it.
+const SQLITE_WORKER = /(^|\/)sqlite\.worker-[\w-]+\.js$/;
+const APP_FONT = /(^|\/)poppins-latin-\d+-normal-[\w-]+\.woff2$/;
+
+export function startupHints(): Plugin {
+  let base = '/';
+  return {
+    name: 'tobeli-startup-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {});
+        const worker = files.find((f) => SQLITE_WORKER.test(f));
+        if (!worker) throw new Error('startup hints: no SQLite worker in the bundle');
+        const fonts = files.filter((f) => APP_FONT.test(f));
+        return [
+          { tag: 'script', children: earlyWorkerScript(base + worker), injectTo: 'head' },
+          ...fonts.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + f, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
