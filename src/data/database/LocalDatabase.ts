@@ -80,7 +80,8 @@ export class LocalDatabase {
   }
 
   async createTables(db: SqliteDatabase, _version: number): Promise<void> {
-    for (const statement of createTableStatements) await db.execute(statement);
+    // one batch, in order: a single trip to the worker while start-up waits
+    await db.batch(createTableStatements.map((sql) => ({ sql })));
   }
 
   async upgradeDatabase(db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {

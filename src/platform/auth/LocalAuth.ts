@@ -122,9 +122,12 @@ export class LocalAuth implements AuthClient {
 
   private async restore(): Promise<void> {
     try {
+      // the session is read (and the store opened) while the seed is fetched and applied: neither changes the other
+      const sessionRead = this.store.session();
+      sessionRead.catch(() => undefined);
       await this.applySeed();
       if (this.options.handlePageLink ?? typeof window !== 'undefined') await this.consumePageLink();
-      const session = await this.store.session();
+      const session = await sessionRead;
       const account = session ? await this.store.accountByUid(session.uid) : null;
       if (session && account) {
         this.user = toUser(account);
@@ -150,7 +153,8 @@ export class LocalAuth implements AuthClient {
     }
     for (const seed of seeds) {
       const email = normalizeEmail(seed.email);
-      if ((await this.store.accountByEmail(email)) || (await this.store.accountByUid(seed.uid))) continue;
+      const [byEmail, byUid] = await Promise.all([this.store.accountByEmail(email), this.store.accountByUid(seed.uid)]);
+      if (byEmail || byUid) continue;
       await this.store.addAccount({
         uid: seed.uid,
         email,
