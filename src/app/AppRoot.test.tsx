@@ -55,6 +55,20 @@ test('the routes without an argument take any', () => {
   }
 });
 
+// Before the test below, which fetches the "initial" screen for the whole file.
+test('the start route appears with its screen drawn, not first as a loading page', async () => {
+  const firstSeen: string[] = [];
+  const observer = new MutationObserver(() => {
+    const page = shownRoute();
+    if (page && firstSeen.length === 0) firstSeen.push(page.textContent ?? '');
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  render(<AppRoot />);
+  expect(await screen.findByRole('heading', { name: 'initial' })).toBeInTheDocument();
+  observer.disconnect();
+  expect(firstSeen).toEqual(['initial']);
+});
+
 test('opens the start route, reports every route change as a screen view, and sets title and font', async () => {
   render(<AppRoot />);
   expect(await screen.findByRole('heading', { name: 'initial' })).toBeInTheDocument();

@@ -18,17 +18,27 @@ export function AppRoot() {
   const [config] = useState(() => {
     const initialRoute = startRoute(SettingsStore.instance, new AuthService());
     // the start route's screen is fetched at once, before the navigator asks for it
-    preloadRoute(initialRoute).catch(printFailure);
+    const startScreen = preloadRoute(initialRoute).catch(printFailure);
     return {
       initialRoute,
+      startScreen,
       navigatorKey: serviceLocator.get(NavigationService).navigatorKey,
       observers: [serviceLocator.get(AnalyticsService).navigatorObserver()],
     };
   });
+  // The navigator mounts once the start screen's code is there, so its first render does not
+  // suspend: React reveals a suspended screen only after its fallback throttle (300 ms).
+  const [startScreenLoaded, setStartScreenLoaded] = useState(false);
   useEffect(() => {
     document.title = APP_TITLE;
     installTobeliFont();
-  }, []);
+    let mounted = true;
+    config.startScreen.then(() => mounted && setStartScreenLoaded(true)).catch(printFailure);
+    return () => {
+      mounted = false;
+    };
+  }, [config]);
+  if (!startScreenLoaded) return null;
   return (
     <AppFrame>
       <Navigator
