@@ -79,11 +79,19 @@ async function freshSample(browser, base, rate) {
   }
 }
 
-/** A context with onboarding done and the demo account signed in, loaded once. */
+/**
+ * A context with onboarding done and the demo account signed in: the app runs once (it stores the
+ * demo accounts), then the browser-test build of the same origin signs in through its dev hook.
+ */
 async function signedInContext(browser, base) {
   const context = await browser.newContext(phone);
+  const app = await context.newPage();
+  await app.addInitScript(watchForStartRoute);
+  await app.goto(base);
+  await app.waitForFunction(() => window.__startRouteShownAt !== undefined, null, { timeout: LOAD_TIMEOUT });
+  await app.close();
   const page = await context.newPage();
-  await page.goto(base);
+  await page.goto(`${base}/bench-signin/`);
   await page.waitForFunction(() => window.__tobeliDevAuth !== undefined, null, { timeout: LOAD_TIMEOUT });
   await page.evaluate(({ email, password }) => {
     localStorage.setItem('tobeli.pref.hide_initial_page', 'true');
@@ -144,7 +152,7 @@ function printReport(rows, floors, count) {
   }
 }
 
-/** Builds the app and the floor page, serves them with the demo backend and measures. */
+/** Builds the app, the floor page and the sign-in build, serves them with the demo backend and measures. */
 export async function runStartupBench({ browser, scale, results }) {
   const count = Math.max(1, Math.round(5 * scale));
   const outDir = mkdtempSync(join(tmpdir(), 'tobeli-startup-'));
@@ -152,6 +160,14 @@ export async function runStartupBench({ browser, scale, results }) {
   try {
     await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     await build({ configFile: 'bench/startup/vite.config.ts', logLevel: 'warn', build: { outDir: join(outDir, 'bench-floor') } });
+    // the browser-test build, only to sign in: the production build has no dev hooks
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'e2e',
+      base: '/bench-signin/',
+      logLevel: 'warn',
+      build: { outDir: join(outDir, 'bench-signin'), emptyOutDir: false },
+    });
     server = await preview({
       configFile: 'vite.config.ts',
       logLevel: 'error',
