@@ -141,7 +141,8 @@ function printReport(rows, floors, count) {
   console.log(`\nStart-up: visible start route on the production build (medians of ${count}, ms from navigation)`);
   for (const row of rows) {
     const floor = floors.get(row.rate);
-    const target = Math.max(1000, 1.2 * floor);
+    // 1.0 s at 4×, or 1.2× the floor where the floor alone takes longer
+    const target = floor > 1000 ? 1.2 * floor : 1000;
     console.log(
       `\n${row.label} ${row.rate}×: start route ${fmt(row.shown)}  first paint ${fmt(row.firstPaint)}  floor ${fmt(floor)}` +
         `  (${(row.shown / floor).toFixed(2)}× floor${row.rate === 4 ? `; target ≤ ${fmt(target)}` : ''})`,
