@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AppConstants } from '../../../data/constants/AppConstants';
 import type { Manga } from '../../../data/models/Manga';
 import { favoritesViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, usePageKey } from '../../../core/ui/AppUtils';
 import { LikeButton } from './LikeButton';
+import { useRecordMark } from './useRecordMark';
 
 export interface FavoriteButtonProps {
   manga: Manga;
@@ -27,14 +28,7 @@ export function FavoriteButton({
 }: FavoriteButtonProps) {
   const pageKey = usePageKey();
   const pending = useRef(false);
-  const mark = manga.isFavorite === true;
-  const [shown, setShown] = useState({ manga, mark, liked: mark });
-  let liked = shown.liked;
-  if (shown.manga !== manga || shown.mark !== mark) {
-    // another record, or its mark was changed outside this button
-    liked = mark;
-    setShown({ manga, mark, liked });
-  }
+  const [liked, setLiked] = useRecordMark(manga, manga.isFavorite === true);
 
   const toggle = async (isLiked: boolean): Promise<boolean | undefined> => {
     if (pending.current) return undefined;
@@ -42,7 +36,7 @@ export function FavoriteButton({
     try {
       const { message, answer } = await (isLiked ? remove(manga) : add(manga));
       AppUtils.showSnackMessageByKey(pageKey, message);
-      if (answer !== undefined) setShown({ manga, mark: answer, liked: answer });
+      if (answer !== undefined) setLiked(answer);
       return answer;
     } finally {
       pending.current = false;

@@ -1,7 +1,8 @@
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { keyframes } from '@mui/material/styles';
-import { useState, type CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
 import { AppColors } from '../../../core/ui/AppColors';
 
 export interface LikeButtonProps {
@@ -58,9 +59,10 @@ export function LikeButton({ liked, size, idleColor, likedColor, onTap }: LikeBu
       }}
     >
       {burst > 0 && liked && (
-        <span key={burst} aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <span
-            style={{
+        <Box component="span" key={burst} aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <Box
+            component="span"
+            sx={{
               position: 'absolute',
               inset: 0,
               borderRadius: '50%',
@@ -72,31 +74,30 @@ export function LikeButton({ liked, size, idleColor, likedColor, onTap }: LikeBu
             const rad = (angle * Math.PI) / 180;
             const reach = size * 0.75;
             return (
-              <span
+              <Box
+                component="span"
                 key={angle}
-                style={
-                  {
-                    position: 'absolute',
-                    left: '50%',
-                    top: '50%',
-                    width: 4,
-                    height: 4,
-                    marginLeft: -2,
-                    marginTop: -2,
-                    borderRadius: '50%',
-                    background: i % 2 === 0 ? AppColors.accent : AppColors.accentLight,
-                    '--to': `translate(${Math.cos(rad) * reach}px, ${Math.sin(rad) * reach}px)`,
-                    animation: `${dot} ${BURST_MS}ms ease-out forwards`,
-                  } as CSSProperties
-                }
+                sx={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: '50%',
+                  width: 4,
+                  height: 4,
+                  marginLeft: '-2px',
+                  marginTop: '-2px',
+                  borderRadius: '50%',
+                  background: i % 2 === 0 ? AppColors.accent : AppColors.accentLight,
+                  '--to': `translate(${Math.cos(rad) * reach}px, ${Math.sin(rad) * reach}px)`,
+                  animation: `${dot} ${BURST_MS}ms ease-out forwards`,
+                }}
               />
             );
           })}
-        </span>
+        </Box>
       )}
       <Icon
         data-testid={liked ? 'favorite-icon' : 'favorite-border-icon'}
-        style={{
+        sx={{
           fontSize: size,
           color: liked ? likedColor : idleColor,
           animation: burst > 0 && liked ? `${pop} 300ms ease-out` : undefined,
