@@ -1,0 +1,89 @@
+import ReportIcon from '@mui/icons-material/Report';
+import ShareIcon from '@mui/icons-material/Share';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { screenSettings } from '../../../data/constants/screenSettings';
+import type { Chapter } from '../../../data/models/Chapter';
+import type { Manga } from '../../../data/models/Manga';
+import { printFailure } from '../../../data/logging/printFailure';
+import { getDevice, isLaunchableUrl } from '../../../platform/device';
+import { debugLog } from '../../../platform/log';
+import { useNavigator } from '../../../core/navigation/useNavigator';
+import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
+import { useStream } from '../../../core/state/useStream';
+import { AppColors } from '../../../core/ui/AppColors';
+import { AppUtils } from '../../../core/ui/AppUtils';
+import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { RoundedButton } from '../../../core/ui/RoundedButton';
+import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
+import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
+
+/** "Estoy leyendo <name> en Tobeli App. " and, on the next line, the store page (when it is a web address). */
+export function shareText(manga: Manga): string {
+  const link = screenSettings.storePageUrl;
+  if (isLaunchableUrl(link)) return `Estoy leyendo ${manga.name ?? ''} en Tobeli App. \n${link}`;
+  debugLog('ERROR: the store page is not a web address; it is left out of the share text');
+  return `Estoy leyendo ${manga.name ?? ''} en Tobeli App. `;
+}
+
+/**
+ * The chapter "SEGUIR EN" opens: the record of the shown list when the last-read chapter is in
+ * it (that one knows whether its images are synced), else the last-read record itself.
+ */
+export function resumeChapter(lastRead: Chapter, shown: readonly Chapter[] | null): Chapter {
+  return shown?.find((c) => c.id === lastRead.id && c.mangaId === lastRead.mangaId) ?? lastRead;
+}
+
+/** The bottom bar once the manga has a last-read chapter: resume, share and report. */
+export function ResumeBar({ manga, chaptersViewModel }: { manga: Manga; chaptersViewModel: ChaptersViewModel }) {
+  const navigator = useNavigator();
+  const lastRead = useStream(chaptersViewModel.lastReadChapter).value;
+  const shown = useStream(chaptersViewModel.chapterList).value;
+  // another manga's chapter, replayed before this manga's answer, is not shown
+  if (!lastRead || lastRead.mangaId !== manga.id) return null;
+
+  const resume = () => {
+    navigator.pushNamed('viewer', { chapter: resumeChapter(lastRead, shown) }).catch(printFailure);
+  };
+  const share = () => {
+    getDevice().share(shareText(manga)).catch(printFailure);
+  };
+  const report = () => {
+    navigator.pushNamed('reporting', manga).catch(printFailure);
+  };
+
+  return (
+    <Box
+      component="footer"
+      sx={{
+        flexShrink: 0,
+        backgroundColor: AppColors.surface,
+        borderTop: `1px solid ${colorWithOpacity(AppColors.greyText, 0.2)}`,
+        pl: 'calc(env(safe-area-inset-left) + 12px)',
+        pr: 'calc(env(safe-area-inset-right) + 6px)',
+        pt: '8px',
+        pb: 'calc(env(safe-area-inset-bottom) + 8px)',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <RoundedButton
+        color={AppColors.primary}
+        width={180}
+        type={RoundedButtonType.semiRounded}
+        density={RoundedButtonDensity.compact}
+        borderWidth={0}
+        text={`SEGUIR EN #${AppUtils.chapterLabel(String(lastRead.chapterOrder))}`}
+        textStyle={{ color: AppColors.lightText, fontSize: 13.5, fontWeight: 600 }}
+        onPressed={resume}
+      />
+      <Box sx={{ flex: 1 }} />
+      <IconButton aria-label="Compartir" onClick={share} sx={{ color: '#FFFFFF' }}>
+        <ShareIcon />
+      </IconButton>
+      <IconButton aria-label="Reportar" onClick={report} sx={{ color: '#FFFFFF' }}>
+        <ReportIcon />
+      </IconButton>
+    </Box>
+  );
+}
