@@ -20,3 +20,4 @@ export { installMemoryDatabase } from './installMemoryDatabase';
 export { ScriptedHttp } from './ScriptedHttp';
 export { FakeConnectivity } from './FakeConnectivity';
 export { FakeDevice } from './FakeDevice';
+export { series, mangaOf, chapterOf, DAY } from './seriesCatalogue';

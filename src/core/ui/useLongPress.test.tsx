@@ -47,3 +47,12 @@ test.each([
   expect(onLong).not.toHaveBeenCalled();
   expect(onTap).toHaveBeenCalledTimes(1);
 });
+
+test('each context menu (a right click, the menu key) runs the action', () => {
+  const row = screen.getByText('fila');
+  fireEvent.contextMenu(row);
+  fireEvent.contextMenu(row);
+  expect(onLong).toHaveBeenCalledTimes(2);
+  fireEvent.click(row);
+  expect(onTap).toHaveBeenCalledTimes(1);
+});

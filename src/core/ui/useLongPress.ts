@@ -20,7 +20,9 @@ export interface LongPressHandlers {
 export function useLongPress(action: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
+  // the timer ran the action for this press: the context menu that may follow is the same press
+  const firedByTimer = useRef(false);
+  const swallowClick = useRef(false);
   const latest = useRef(action);
   useEffect(() => {
     latest.current = action;
@@ -33,20 +35,19 @@ export function useLongPress(action: () => void): LongPressHandlers {
     start.current = null;
   }
 
-  function fire(): void {
-    clear();
-    if (fired.current) return;
-    fired.current = true;
-    latest.current();
-  }
-
   return {
     onPointerDown: (event) => {
-      if (event.button !== 0) return;
       clear();
-      fired.current = false;
+      firedByTimer.current = false;
+      swallowClick.current = false;
+      if (event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      timer.current = setTimeout(() => {
+        clear();
+        firedByTimer.current = true;
+        swallowClick.current = true;
+        latest.current();
+      }, LONG_PRESS_MS);
     },
     onPointerMove: (event) => {
       const from = start.current;
@@ -57,11 +58,18 @@ export function useLongPress(action: () => void): LongPressHandlers {
     onPointerLeave: clear,
     onContextMenu: (event) => {
       event.preventDefault();
-      fire();
+      if (firedByTimer.current) {
+        firedByTimer.current = false;
+        return;
+      }
+      // a press still held ends in a click that is no tap
+      swallowClick.current = start.current !== null;
+      clear();
+      latest.current();
     },
     onClickCapture: (event) => {
-      if (!fired.current) return;
-      fired.current = false;
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
       event.preventDefault();
       event.stopPropagation();
     },
