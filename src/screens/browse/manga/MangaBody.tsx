@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppUser } from '../../../data/models/AppUser';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
@@ -16,6 +16,7 @@ import { ChapterList } from './ChapterList';
 import { ChapterPaginationBar } from './ChapterPaginationBar';
 import { MangaHeaderDelegate } from './MangaHeaderDelegate';
 import { ResumeBar } from './ResumeBar';
+import { SectionTitle } from './SectionTitle';
 import type { MangaPageAds } from './useMangaPageAds';
 
 /** The manga page once its manga has loaded: header, synopsis, range chips, chapters and the resume bar. */
@@ -49,7 +50,9 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
           <AdultWarningBand manga={manga} spaceBelow={10} />
         </Box>
         <Box sx={{ px: '11px' }}>
-          <SectionTitle>SINOPSIS</SectionTitle>
+          <SectionTitle size={16} underlined>
+            SINOPSIS
+          </SectionTitle>
           <Box
             component="p"
             sx={{
@@ -108,17 +111,6 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
         />
       </PageScroll>
       <ResumeBar manga={manga} chaptersViewModel={chaptersViewModel} />
-    </Box>
-  );
-}
-
-function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ mb: '8px' }}>
-      <Box component="h2" sx={{ m: 0, color: AppColors.lightText, fontSize: 16, fontWeight: 700 }}>
-        {children}
-      </Box>
-      <Box sx={{ width: 80, height: 2, mt: '6px', backgroundColor: AppColors.primary }} />
     </Box>
   );
 }

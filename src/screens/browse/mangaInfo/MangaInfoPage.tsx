@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { isManga } from '../../../core/app/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
@@ -8,6 +7,7 @@ import { AppUtils } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { AdultWarningBand } from '../manga/AdultWarningBand';
+import { SectionTitle } from '../manga/SectionTitle';
 
 const NO_INFO = 'Sin Información';
 
@@ -91,20 +91,5 @@ export function MangaInfoPage() {
         </Box>
       </PageScroll>
     </Box>
-  );
-}
-
-function SectionTitle({ size, underlined = false, children }: { size: number; underlined?: boolean; children: ReactNode }) {
-  return (
-    <>
-      <Box component="h2" sx={{ m: 0, color: AppColors.lightText, fontSize: size, fontWeight: 700 }}>
-        {children}
-      </Box>
-      {underlined ? (
-        <Box sx={{ width: 80, height: 2, my: '8px', backgroundColor: AppColors.primary }} />
-      ) : (
-        <Box sx={{ height: 12 }} />
-      )}
-    </>
   );
 }
