@@ -2,12 +2,10 @@ import ReportIcon from '@mui/icons-material/Report';
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { screenSettings } from '../../../data/constants/screenSettings';
 import type { Chapter } from '../../../data/models/Chapter';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
-import { getDevice, isLaunchableUrl } from '../../../platform/device';
-import { debugLog } from '../../../platform/log';
+import { getDevice } from '../../../platform/device';
 import { useNavigator } from '../../../core/navigation/useNavigator';
 import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
 import { useStream } from '../../../core/state/useStream';
@@ -17,14 +15,7 @@ import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
-
-/** "Estoy leyendo <name> en Tobeli App. " and, on the next line, the store page (when it is a web address). */
-export function shareText(manga: Manga): string {
-  const link = screenSettings.storePageUrl;
-  if (isLaunchableUrl(link)) return `Estoy leyendo ${manga.name ?? ''} en Tobeli App. \n${link}`;
-  debugLog('ERROR: the store page is not a web address; it is left out of the share text');
-  return `Estoy leyendo ${manga.name ?? ''} en Tobeli App. `;
-}
+import { shareText } from './shareText';
 
 /**
  * The chapter "SEGUIR EN" opens: the record of the shown list when the last-read chapter is in

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { Manga } from '../../../data/models/Manga';
 import { chapterRuns } from './chapterRuns';
+import { shareText } from './shareText';
 import { viewsCountText } from './viewsCountText';
 
 const orders = (count: number, from = 1) => Array.from({ length: count }, (_, i) => (from + i) * 10000);
@@ -32,4 +34,11 @@ test.each([
   [1_234_567, '1.2346M'],
 ])('views %s are shown as %s', (count, text) => {
   expect(viewsCountText(count)).toBe(text);
+});
+
+test.each([
+  ['https://tienda.test/tobeli', 'Estoy leyendo Espada en Tobeli App. \nhttps://tienda.test/tobeli'],
+  ['javascript:alert(1)', 'Estoy leyendo Espada en Tobeli App. '],
+])('the share text with the store page %s', (link, text) => {
+  expect(shareText(Object.assign(new Manga(), { name: 'Espada' }), link)).toBe(text);
 });
