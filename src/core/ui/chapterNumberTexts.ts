@@ -59,3 +59,19 @@ export function chapterLabel(stored: StoredChapterNumber, prefix?: string | null
 }
 
 export { FormatException };
+
+/**
+ * The label of a last-read chapter number as the history stores it ("12.0", "12.5", "-1.0"):
+ * only a trailing ".0" goes, so "10.05" stays 10.05. "-1" is the one-shot: "Oneshot", after the
+ * prefix only with `prefixOneshot`. Empty for no number.
+ */
+export function lastReadChapterLabel(
+  text: string | null | undefined,
+  prefix: string,
+  { prefixOneshot = false }: { prefixOneshot?: boolean } = {},
+): string {
+  if (text === null || text === undefined || text === '') return '';
+  const number = text.endsWith('.0') ? text.slice(0, -2) : text;
+  if (number === '-1') return prefixOneshot ? `${prefix}Oneshot` : 'Oneshot';
+  return `${prefix}${number}`;
+}

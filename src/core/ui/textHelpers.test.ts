@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { chapterLabel, formatChapterNumber, normalizeNumberText } from './chapterNumberTexts';
+import { chapterLabel, formatChapterNumber, lastReadChapterLabel, normalizeNumberText } from './chapterNumberTexts';
 import { currentYear, longDateText, relativeDateText } from './dateTexts';
 import { FormatException } from './FormatException';
 import { truncateText } from './truncateText';
@@ -108,6 +108,26 @@ describe('chapter numbers', () => {
     expect(chapterLabel('null')).toBe('');
     expect(chapterLabel(0, '#')).toBe('#0');
     expect(() => chapterLabel('doce', '#', true)).toThrow(FormatException);
+  });
+
+  test.each<[string | null | undefined, string]>([
+    ['12.0', 'Capítulo 12'],
+    ['12.5', 'Capítulo 12.5'],
+    ['10.05', 'Capítulo 10.05'],
+    ['100.0', 'Capítulo 100'],
+    ['12', 'Capítulo 12'],
+    ['-1.0', 'Oneshot'],
+    ['-1', 'Oneshot'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('lastReadChapterLabel(%j) is %j', (text, expected) => {
+    expect(lastReadChapterLabel(text, 'Capítulo ')).toBe(expected);
+  });
+
+  test('lastReadChapterLabel can put the prefix before Oneshot', () => {
+    expect(lastReadChapterLabel('-1.0', 'Capítulo: ', { prefixOneshot: true })).toBe('Capítulo: Oneshot');
+    expect(lastReadChapterLabel('10.05', 'Capítulo: ', { prefixOneshot: true })).toBe('Capítulo: 10.05');
   });
 });
 
