@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { LocalDatabase } from '../../../data/database/LocalDatabase';
+import { Chapter } from '../../../data/models/Chapter';
+import { homeViewModelOf } from '../../../core/state/ViewModelScope';
+import { manga, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
+
+let bed: TestBed;
+afterEach(() => bed.restore());
+
+const section = (title: string) => document.querySelector<HTMLElement>(`[data-section="${title}"]`);
+const sectionTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+describe('with the demo catalogue', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed();
+  });
+
+  test('the featured manga and the catalogue rows; no last-read or recently updated row', async () => {
+    await renderScreen('discovery');
+    const featured = await screen.findByTestId('featured-manga');
+    const name = homeViewModelOf().popularManga.value!.name!;
+    expect(within(featured).getByRole('heading', { level: 1 })).toHaveTextContent(name.toLowerCase());
+    expect(within(featured).getByText('DESTACADO DE LA SEMANA')).toBeVisible();
+    expect(within(featured).getByText('LEER')).toBeVisible();
+    await waitFor(() => expect(sectionTitles()).toEqual(['Populares', 'Comedia', 'Drama', 'Acción']));
+    expect(within(section('Comedia')!).getByText('Risas en la Azotea')).toBeVisible();
+    expect(screen.getAllByText('Ver Más')).toHaveLength(3);
+    // show_last_mangas is off: the recently updated list is never asked for
+    expect(homeViewModelOf().recentlyUpdatedMangas.latestEvent.kind).toBe('none');
+  });
+
+  test('a card, "LEER" and "Ver Más" open their routes', async () => {
+    const { navigator } = await renderScreen('discovery');
+    fireEvent.click(await within((await waitFor(() => section('Drama')!))).findByText('Lluvia de Otoño'));
+    await waitFor(() => expect(shownRoute()).toHaveAttribute('data-route', 'manga'));
+    expect(navigator.currentPage!.arguments).toMatchObject({ name: 'Lluvia de Otoño' });
+    act(() => void navigator.pop());
+
+    fireEvent.click(screen.getByText('LEER'));
+    await waitFor(() => expect(shownRoute()).toHaveAttribute('data-route', 'manga'));
+    expect(navigator.currentPage!.arguments).toBe(homeViewModelOf().popularManga.value);
+    act(() => void navigator.pop());
+
+    fireEvent.click(within(section('Acción')!).getByText('Ver Más'));
+    await waitFor(() => expect(shownRoute()).toHaveAttribute('data-route', 'genre'));
+    expect(navigator.currentPage!.arguments).toEqual({ genre: 'Acción' });
+  });
+
+  test('the manga read last, with the chapter last read', async () => {
+    const read = (await bed.repository.getMangasByGenre('Drama', 25))!.find((m) => m.name === 'Lluvia de Otoño')!;
+    await LocalDatabase.instance.insertHistoryEntry(read);
+    await LocalDatabase.instance.insertReadChapter(Object.assign(new Chapter(), { id: 1, mangaId: read.id, chapterNumber: 12 }));
+    await renderScreen('discovery');
+    const row = await waitFor(() => section('Últimos leídos')!);
+    expect(within(row).getByText('Lluvia de Otoño')).toBeVisible();
+    expect(within(row).getByTestId('last-read-chapter')).toHaveTextContent('Capítulo 12');
+    expect(row.querySelector('[data-card-size="large"]')).not.toBeNull();
+  });
+
+  test('the favourite flag of the featured manga shows the heart beside "LEER"', async () => {
+    const home = homeViewModelOf();
+    await home.loadPopularManga();
+    await LocalDatabase.instance.insertFavorite(home.popularManga.value!);
+    await renderScreen('discovery');
+    await waitFor(() => expect(home.popularManga.value!.isFavorite).toBe(true));
+    expect(within(screen.getByTestId('featured-manga')).getByRole('button', { name: /favorit/i })).toBeVisible();
+  });
+});
+
+describe('published lists', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed({ settings: { show_last_mangas: true }, remoteValues: { show_only_test_mangas: true } });
+  });
+
+  test('an empty list keeps its title; chips are the first three genres, trimmed and in capitals', async () => {
+    const home = homeViewModelOf();
+    home.popularManga.add(manga(1, { name: 'UNO Grande', thumbnailUrl: '/t.png', genres: [' acción ', 'drama', 'comedia', 'terror'] }));
+    home.mostViewedMangas.add([]);
+    home.comedyMangas.add([manga(2, { chaptersNumber: [10000, 125000], thumbnailUrl: '/t.png' })]);
+    await renderScreen('discovery');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('uno grande');
+    expect(within(screen.getByTestId('featured-genres')).getAllByText(/./).map((c) => c.textContent)).toEqual([
+      'ACCIÓN',
+      'DRAMA',
+      'COMEDIA',
+    ]);
+    const populares = section('Populares')!;
+    expect(within(populares).getByText('Populares')).toBeVisible();
+    expect(within(populares).getByTestId('manga-card-row').querySelectorAll('button')).toHaveLength(0);
+    expect(within(section('Comedia')!).getByTestId('chapter-badge')).toHaveTextContent('#12.5');
+    // loaded with show_last_mangas on, but not shown in test mode
+    await waitFor(() => expect(homeViewModelOf().recentlyUpdatedMangas.latestEvent.kind).not.toBe('none'));
+    expect(section('Últimos Actualizados')).toBeNull();
+  });
+});
+
+describe('before and without data', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed();
+  });
+
+  test('a catalogue that fails leaves only the gaps and the top bar: no titles, no spinners', async () => {
+    bed.docs.setOffline(true);
+    await renderScreen('discovery');
+    await waitFor(() => expect(homeViewModelOf().actionMangas.hasError).toBe(true));
+    await waitFor(() => expect(homeViewModelOf().popularManga.hasError).toBe(true));
+    expect(sectionTitles()).toEqual([]);
+    expect(screen.queryByTestId('featured-manga')).toBeNull();
+    expect(screen.queryByLabelText('cargando')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ajustes' })).toBeVisible();
+  });
+});

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import { AppConstants } from '../../../data/constants/AppConstants';
+import type { HomeViewModel } from '../../../core/state/HomeViewModel';
+import { useStream } from '../../../core/state/useStream';
+import { AppUtils } from '../../../core/ui/AppUtils';
+import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { useScreenSize } from '../../../core/ui/useScreenSize';
+import { CustomImage } from '../../../reader/image/CustomImage';
+import { CustomImageType } from '../../../reader/image/CustomImageType';
+import { CustomPlaceholder } from '../../../reader/image/CustomPlaceholder';
+import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderType';
+
+// Fully visible down to 47 % of the box, gone at its bottom edge.
+const FADE_MASK = 'linear-gradient(to bottom, #000 47%, transparent 100%)';
+
+/** The featured manga's cover behind the feed: a spinner while it loads, nothing after an error. */
+export function FeaturedCover({ home }: { home: HomeViewModel }) {
+  const featured = useStream(home.popularManga);
+  const { width, height } = useScreenSize();
+  if (featured.hasError) return null;
+  const manga = featured.value;
+  if (manga === null) {
+    return (
+      <Box sx={{ height: height / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingIndicator />
+      </Box>
+    );
+  }
+  const blur = AppUtils.shouldBlurImages;
+  return (
+    <Box
+      data-testid="featured-cover"
+      sx={{ width, height: height / 2, overflow: 'hidden', maskImage: FADE_MASK, WebkitMaskImage: FADE_MASK }}
+    >
+      <Box sx={{ filter: blur ? `blur(${AppConstants.blurSigma}px)` : undefined }}>
+        <CustomImage
+          url={manga.coverUrl ?? manga.thumbnailUrl ?? ''}
+          type={CustomImageType.optimized}
+          fit="cover"
+          width={width}
+          cacheWidth={Math.trunc(width) + 400}
+          placeholder={<CustomPlaceholder type={CustomPlaceholderType.image} />}
+        />
+      </Box>
+    </Box>
+  );
+}
