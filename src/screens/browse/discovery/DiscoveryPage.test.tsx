@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LocalDatabase } from '../../../data/database/LocalDatabase';
 import { Chapter } from '../../../data/models/Chapter';
-import { homeViewModelOf } from '../../../core/state/ViewModelScope';
-import { manga, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
+import { getPreferences } from '../../../platform/preferences';
+import { RATE_PROMPT_KEYS } from '../../../platform/ratePrompt';
+import { AuthService } from '../../../core/auth/AuthService';
+import type { NavigatorState } from '../../../core/navigation/NavigatorState';
+import { homeViewModelOf, notificationsViewModelOf } from '../../../core/state/ViewModelScope';
+import { EXIT_HINT } from '../../../core/ui/useBackTwiceToExit';
+import { DEMO_TEST_ACCOUNT, manga, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 afterEach(() => bed.restore());
@@ -109,5 +114,77 @@ describe('before and without data', () => {
     expect(screen.queryByTestId('featured-manga')).toBeNull();
     expect(screen.queryByLabelText('cargando')).toBeNull();
     expect(screen.getByRole('button', { name: 'Ajustes' })).toBeVisible();
+  });
+});
+
+describe('back key, rate prompt and top bar', () => {
+  const DAY = 86_400_000;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const back = (navigator: NavigatorState) => act(async () => void (await navigator.maybePop()));
+
+  test('one back press shows "Intenta de nuevo para salir" for 4 s; a second one within them leaves', async () => {
+    bed = await setUpTestBed();
+    const { navigator } = await renderScreen('discovery');
+    await back(navigator);
+    expect(screen.getByText(EXIT_HINT)).toBeVisible();
+    expect(shownRoute()).toHaveAttribute('data-route', 'discovery');
+
+    await act(() => vi.advanceTimersByTimeAsync(4100));
+    expect(screen.queryByText(EXIT_HINT)).toBeNull();
+    await back(navigator);
+    expect(screen.getByText(EXIT_HINT)).toBeVisible();
+    expect(shownRoute()).toHaveAttribute('data-route', 'discovery');
+
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await back(navigator);
+    expect(shownRoute()).toHaveAttribute('data-route', 'home');
+  });
+
+  test('3 s after the first frame the prompt counts a launch and, when due, asks; "NO" stops it for good', async () => {
+    bed = await setUpTestBed({ settings: { [RATE_PROMPT_KEYS.baseDate]: Date.now() - 8 * DAY, [RATE_PROMPT_KEYS.launches]: 9 } });
+    await renderScreen('discovery');
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(screen.queryByText('¿Te gusta Tobeli?')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('¿Te gusta Tobeli?')).toBeVisible();
+    expect(within(dialog).getByText('Si te gusta la aplicación por favor apóyanos con tu calificación.')).toBeVisible();
+    expect(within(dialog).getByText('CALIFICAR')).toBeVisible();
+    expect(within(dialog).getByText('MÁS TARDE')).toBeVisible();
+    fireEvent.click(within(dialog).getByText('NO'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(getPreferences().get(RATE_PROMPT_KEYS.doNotOpenAgain)).toBe(true);
+    expect(getPreferences().get(RATE_PROMPT_KEYS.launches)).toBe(10);
+  });
+
+  test('leaving within 3 s still counts the launch, but nothing opens', async () => {
+    bed = await setUpTestBed({ settings: { [RATE_PROMPT_KEYS.baseDate]: Date.now() - 8 * DAY, [RATE_PROMPT_KEYS.launches]: 9 } });
+    const { navigator } = await renderScreen('discovery');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => void navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await waitFor(() => expect(getPreferences().get(RATE_PROMPT_KEYS.launches)).toBe(10));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  test('signed out only settings; signed in the bell, with the unread count over it', async () => {
+    bed = await setUpTestBed();
+    const { navigator } = await renderScreen('discovery');
+    expect(screen.queryByRole('button', { name: 'Notificaciones' })).toBeNull();
+    await act(async () => void (await new AuthService().loginWithEmail(DEMO_TEST_ACCOUNT.email, DEMO_TEST_ACCOUNT.password)));
+    const bell = await screen.findByRole('button', { name: 'Notificaciones' });
+    expect(bell.parentElement!.querySelector('.MuiBadge-invisible')).not.toBeNull();
+    act(() => notificationsViewModelOf().unreadCount.add(3));
+    expect(within(bell.parentElement!).getByText('3')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Ajustes' }));
+    await waitFor(() => expect(shownRoute()).toHaveAttribute('data-route', 'setting'));
+    act(() => void navigator.pop());
+    fireEvent.click(bell);
+    await waitFor(() => expect(shownRoute()).toHaveAttribute('data-route', 'notification'));
   });
 });
