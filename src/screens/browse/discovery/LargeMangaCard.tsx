@@ -18,7 +18,7 @@ export function LargeMangaCard({ manga, onTap }: { manga: Manga; onTap: (manga: 
   return (
     <ButtonBase
       onClick={() => onTap(manga)}
-      sx={{ position: 'relative', display: 'block', width: 170, height: 120, textAlign: 'left', borderRadius: '4px' }}
+      sx={{ position: 'relative', fontFamily: 'inherit', display: 'block', width: 170, height: 120, textAlign: 'left', borderRadius: '4px' }}
     >
       <Box sx={{ width: 170, height: 120, borderRadius: '4px', overflow: 'hidden', maskImage: FADE_MASK, WebkitMaskImage: FADE_MASK }}>
         <CustomImage

@@ -23,7 +23,7 @@ export function NormalMangaCard({ manga, onTap }: { manga: Manga; onTap: (manga:
   return (
     <ButtonBase
       onClick={() => onTap(manga)}
-      sx={{ width: 115, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', borderRadius: '4px' }}
+      sx={{ width: 115, fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', borderRadius: '4px' }}
     >
       <Box sx={{ position: 'relative', width: 115, height: 155, borderRadius: '4px', overflow: 'hidden' }}>
         <CustomImage

@@ -51,6 +51,7 @@ export function ExploreHeader({ onSearch }: { onSearch: () => void }) {
           right: 15,
           bottom: 10,
           py: '10px',
+          fontFamily: 'inherit',
           gap: '10px',
           borderRadius: '6px',
           backgroundColor: '#fff',

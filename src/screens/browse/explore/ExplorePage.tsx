@@ -20,7 +20,7 @@ export function ExplorePage() {
   const openGenre = (genre: string) => navigator.pushNamed('genre', { genre }).catch(printFailure);
   const showAllGenres = serviceLocator.maybeGet(RemoteConfigService)?.showOnlyTestMangas !== true;
   return (
-    <PageScroll style={{ background: AppColors.background }}>
+    <PageScroll style={{ background: AppColors.background, isolation: 'isolate' }}>
       <Box sx={{ pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}>
         <Box sx={{ height: '1dvh' }} />
         <ExploreHeader onSearch={() => showMangaSearch(navigator).catch(printFailure)} />

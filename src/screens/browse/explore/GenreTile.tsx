@@ -12,7 +12,7 @@ export function GenreTile({ genre, onTap }: { genre: string; onTap: () => void }
   const picture = genrePicture(genre);
   const blur = AppUtils.shouldBlurImages;
   return (
-    <ButtonBase onClick={onTap} sx={{ position: 'relative', display: 'block', width: '100%', height: 110, borderRadius: '5px', overflow: 'hidden' }}>
+    <ButtonBase onClick={onTap} sx={{ position: 'relative', fontFamily: 'inherit', display: 'block', width: '100%', height: 110, borderRadius: '5px', overflow: 'hidden' }}>
       <Box sx={{ width: '100%', height: 110, maskImage: FADE_MASK, WebkitMaskImage: FADE_MASK }}>
         {picture && (
           <Box

@@ -11,7 +11,7 @@ import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderTy
 export function SearchMangaRow({ manga, onTap, trailing }: { manga: Manga; onTap: () => void; trailing?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }} data-testid="search-row">
-      <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '16px', px: '16px', py: '8px', textAlign: 'left' }}>
+      <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, fontFamily: 'inherit', display: 'flex', justifyContent: 'flex-start', gap: '16px', px: '16px', py: '8px', textAlign: 'left' }}>
         <Box sx={{ width: 50, height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
           <CustomImage
             url={manga.thumbnailUrl ?? ''}
