@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LocalDatabase } from '../../../data/database/LocalDatabase';
 import { Chapter } from '../../../data/models/Chapter';
+import type { Manga } from '../../../data/models/Manga';
 import { getPreferences } from '../../../platform/preferences';
 import { RATE_PROMPT_KEYS } from '../../../platform/ratePrompt';
 import { AuthService } from '../../../core/auth/AuthService';
@@ -61,6 +62,18 @@ describe('with the demo catalogue', () => {
     expect(within(row).getByText('Lluvia de Otoño')).toBeVisible();
     expect(within(row).getByTestId('last-read-chapter')).toHaveTextContent('Capítulo 12');
     expect(row.querySelector('[data-card-size="large"]')).not.toBeNull();
+  });
+
+  test('coming back from a manga page shows the manga read there', async () => {
+    const { navigator } = await renderScreen('discovery');
+    fireEvent.click(await within(await waitFor(() => section('Drama')!)).findByText('Lluvia de Otoño'));
+    await waitFor(() => expect(shownRoute()).toHaveAttribute('data-route', 'manga'));
+    const read = navigator.currentPage!.arguments as Manga;
+    await LocalDatabase.instance.insertHistoryEntry(read);
+    await LocalDatabase.instance.insertReadChapter(Object.assign(new Chapter(), { id: 1, mangaId: read.id, chapterNumber: 2.5 }));
+    act(() => void navigator.pop());
+    const row = await waitFor(() => section('Últimos leídos')!);
+    expect(within(row).getByTestId('last-read-chapter')).toHaveTextContent('Capítulo 2.5');
   });
 
   test('the favourite flag of the featured manga shows the heart beside "LEER"', async () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { useIsTopPage } from '../../../core/navigation/useIsTopPage';
 import type { HomeViewModel } from '../../../core/state/HomeViewModel';
 import { homeViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -29,7 +30,11 @@ export function startFeedLoads(home: HomeViewModel): void {
 /** The discover page: the featured cover behind the top bar and the feed. */
 export function DiscoveryPage() {
   const home = homeViewModelOf();
-  useEffect(() => startFeedLoads(home), [home]);
+  // shown again after a manga page: the manga read last may have changed
+  const shown = useIsTopPage();
+  useEffect(() => {
+    if (shown) startFeedLoads(home);
+  }, [home, shown]);
   useBackTwiceToExit();
   useRateAppPrompt();
   return (
@@ -40,7 +45,7 @@ export function DiscoveryPage() {
         </Box>
         <Box sx={{ position: 'relative' }}>
           <DiscoveryTopBar />
-          <HomeFeed home={home} />
+          <HomeFeed home={home} shown={shown} />
         </Box>
       </Box>
     </PageScroll>

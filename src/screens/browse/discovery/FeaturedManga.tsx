@@ -16,18 +16,19 @@ export function featuredGenreChips(manga: Manga): string[] {
 }
 
 /** The featured manga of the week: its name, genres, "LEER" and the favourite button; nothing until it is there. */
-export function FeaturedManga({ home }: { home: HomeViewModel }) {
+export function FeaturedManga({ home, shown }: { home: HomeViewModel; shown: boolean }) {
   const featured = useStream(home.popularManga);
   const manga = featured.value;
   if (manga === null) return <Box />;
-  return <FeaturedBlock home={home} manga={manga} />;
+  return <FeaturedBlock home={home} manga={manga} shown={shown} />;
 }
 
-function FeaturedBlock({ home, manga }: { home: HomeViewModel; manga: Manga }) {
+function FeaturedBlock({ home, manga, shown }: { home: HomeViewModel; manga: Manga; shown: boolean }) {
   const navigator = useNavigator();
+  // asked again whenever the block is shown: the manga page may have changed it
   useEffect(() => {
-    if (manga.id !== undefined) home.loadFavoriteFlag(manga.id).catch(printFailure);
-  }, [home, manga]);
+    if (shown && manga.id !== undefined) home.loadFavoriteFlag(manga.id).catch(printFailure);
+  }, [home, manga, shown]);
   return (
     <Box sx={{ px: '20px' }} data-testid="featured-manga">
       <Box component="h1" sx={{ m: 0, fontFamily: "'Trade Winds', cursive", fontWeight: 400, fontSize: 40, lineHeight: 1, color: AppColors.lightText }}>

@@ -13,7 +13,7 @@ export function showsRecentlyUpdated(): boolean {
 }
 
 /** The discover feed: the featured manga, then its sections, each shown once its list is there. */
-export function HomeFeed({ home }: { home: HomeViewModel }) {
+export function HomeFeed({ home, shown = true }: { home: HomeViewModel; shown?: boolean }) {
   const { height } = useScreenSize();
   return (
     <Box
@@ -25,7 +25,7 @@ export function HomeFeed({ home }: { home: HomeViewModel }) {
       }}
     >
       <Box sx={{ height: height * 0.21 }} />
-      <FeaturedManga home={home} />
+      <FeaturedManga home={home} shown={shown} />
       <Box sx={{ height: 20 }} />
       <FeedSection title="Últimos leídos" cardSize="large" stream={home.lastReadMangas} />
       <FeedSection title="Populares" cardSize="normal" stream={home.mostViewedMangas} />

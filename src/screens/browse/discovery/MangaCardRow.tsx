@@ -27,6 +27,7 @@ export function MangaCardRow({ mangaList, cardSize }: { mangaList: Manga[]; card
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { rowHeight, cardWidth, normal } = cardRowLayout(cardSize);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this row; it renders with each scroll
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: mangaList.length,
