@@ -1,12 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Manga } from '../../../data/models/Manga';
-import { AppUtils } from '../../../core/ui/AppUtils';
 import { lastReadChapterLabel } from '../../../core/ui/chapterNumberTexts';
-import { CustomImage } from '../../../reader/image/CustomImage';
-import { CustomPlaceholder } from '../../../reader/image/CustomPlaceholder';
-import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderType';
-import { CARD_CACHE_WIDTH } from './NormalMangaCard';
+import { CardCover } from './CardCover';
 
 // Fully visible down to 46 % of the cover, 12 % visible from 86 % on.
 const FADE_MASK = 'linear-gradient(to bottom, #000 46%, rgba(0, 0, 0, 0.12) 86%)';
@@ -21,15 +17,7 @@ export function LargeMangaCard({ manga, onTap }: { manga: Manga; onTap: (manga: 
       sx={{ position: 'relative', fontFamily: 'inherit', display: 'block', width: 170, height: 120, textAlign: 'left', borderRadius: '4px' }}
     >
       <Box sx={{ width: 170, height: 120, borderRadius: '4px', overflow: 'hidden', maskImage: FADE_MASK, WebkitMaskImage: FADE_MASK }}>
-        <CustomImage
-          url={manga.thumbnailUrl ?? ''}
-          fit="fitWidth"
-          width={170}
-          height={120}
-          cacheWidth={CARD_CACHE_WIDTH}
-          placeholder={<CustomPlaceholder type={CustomPlaceholderType.image} width={160} height={120} />}
-          blur={AppUtils.shouldBlurImages}
-        />
+        <CardCover manga={manga} fit="fitWidth" width={170} height={120} placeholderWidth={160} />
       </Box>
       <Box sx={{ position: 'absolute', left: 3, bottom: 5, width: 167, color: '#fff' }}>
         <Box sx={{ fontSize: 16, fontWeight: 600, lineHeight: 1.2, ...oneLine }}>{manga.name}</Box>

@@ -4,11 +4,7 @@ import type { Manga } from '../../../data/models/Manga';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
-import { CustomImage } from '../../../reader/image/CustomImage';
-import { CustomPlaceholder } from '../../../reader/image/CustomPlaceholder';
-import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderType';
-
-export const CARD_CACHE_WIDTH = 465;
+import { CardCover } from './CardCover';
 
 /** "#" and the manga's latest chapter number, or null when it has none. */
 export function latestChapterBadge(manga: Manga): string | null {
@@ -26,15 +22,7 @@ export function NormalMangaCard({ manga, onTap }: { manga: Manga; onTap: (manga:
       sx={{ width: 115, fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', borderRadius: '4px' }}
     >
       <Box sx={{ position: 'relative', width: 115, height: 155, borderRadius: '4px', overflow: 'hidden' }}>
-        <CustomImage
-          url={manga.thumbnailUrl ?? ''}
-          fit="cover"
-          width={115}
-          height={155}
-          cacheWidth={CARD_CACHE_WIDTH}
-          placeholder={<CustomPlaceholder type={CustomPlaceholderType.image} width={115} height={155} />}
-          blur={AppUtils.shouldBlurImages}
-        />
+        <CardCover manga={manga} fit="cover" width={115} height={155} />
         {badge !== null && (
           <Box
             component="span"
