@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
 
 let browser: Browser;
@@ -12,6 +12,20 @@ afterAll(async () => {
 
 const DAY = 86_400_000;
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/discover-${name}.png` });
+
+/** The texts under `root` drawn in a font other than the app's, each as "text: font". */
+function textsInOtherFonts(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const appFont = getComputedStyle(document.body).fontFamily;
+    const found: string[] = [];
+    for (const e of [el, ...el.querySelectorAll('*')]) {
+      const text = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+      const font = getComputedStyle(e).fontFamily;
+      if (text !== '' && font !== appFont) found.push(`${text}: ${font}`);
+    }
+    return found;
+  });
+}
 
 test('the discover feed shows the featured manga and its rows; a card opens the manga page', async () => {
   const context = await phoneContext(browser);
@@ -31,6 +45,8 @@ test('the discover feed shows the featured manga and its rows; a card opens the 
   await expect.poll(() => discovery.locator('h2').allTextContents()).toEqual(['Populares', 'Últimos Actualizados', 'Comedia', 'Drama', 'Acción']);
   await page.waitForTimeout(500);
   await shot(page, 'feed');
+  const featuredName = await discovery.getByTestId('featured-manga').locator('h1').textContent();
+  expect(await textsInOtherFonts(discovery)).toEqual([`${featuredName}: "Trade Winds", cursive`]);
 
   const dialog = page.getByRole('dialog');
   await dialog.getByText('¿Te gusta Tobeli?').waitFor({ timeout: 10_000 });
@@ -58,6 +74,7 @@ test('the explore page searches a demo manga by a word of its name and lists it 
   await explore.locator('[data-testid="featured-genres"] img').first().waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'explore');
+  expect(await textsInOtherFonts(explore)).toEqual([]);
   await explore.locator('[data-page-scroll]').evaluate((el) => el.scrollTo(0, 600));
   await shot(page, 'explore-scrolled');
   await explore.getByText('Tus mangas favoritos').click();
@@ -69,6 +86,7 @@ test('the explore page searches a demo manga by a word of its name and lists it 
   await search.getByRole('searchbox').press('Enter');
   await search.getByText('Espada del Alba').waitFor();
   await shot(page, 'search-results');
+  expect(await textsInOtherFonts(search)).toEqual([]);
   await search.getByText('Espada del Alba').click();
   await waitForRoute(page, 'manga');
   await page.goBack();

@@ -8,7 +8,7 @@ export function ReadButton({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: 180, height: 43, borderRadius: '5px', overflow: 'hidden', backgroundColor: AppColors.primary, display: 'flex' }}
+      sx={{ width: 180, height: 43, borderRadius: '5px', overflow: 'hidden', backgroundColor: AppColors.primary, display: 'flex', fontFamily: 'inherit' }}
     >
       <Box
         component="span"
