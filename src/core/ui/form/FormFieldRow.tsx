@@ -1,0 +1,64 @@
+import { Box, InputBase, type SvgIconProps } from '@mui/material';
+import type { ClipboardEvent, ComponentType, CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../AppColors';
+import { colorWithOpacity } from '../colorWithOpacity';
+import { InputFieldBox } from './InputFieldBox';
+
+export type LeadingIcon = ComponentType<SvgIconProps>;
+
+export const hintColor = colorWithOpacity(AppColors.lightText, 0.3);
+
+interface FormFieldRowProps {
+  hintText: string;
+  leadingIcon: LeadingIcon;
+  leadingIconColor: string;
+  value: string;
+  onChange(text: string, caret: number, input: HTMLInputElement): void;
+  type?: 'text' | 'password';
+  letterSpacing: number;
+  onCopyOrCut?: (event: ClipboardEvent) => void;
+  inputProps?: Record<string, string>;
+  trailing?: ReactNode;
+}
+
+/** The box, icon and one-line input that both form inputs share. */
+export function FormFieldRow({
+  hintText,
+  leadingIcon: Icon,
+  leadingIconColor,
+  value,
+  onChange,
+  type = 'text',
+  letterSpacing,
+  onCopyOrCut,
+  inputProps,
+  trailing,
+}: FormFieldRowProps) {
+  const inputStyle: CSSProperties = { color: AppColors.lightText, letterSpacing };
+  return (
+    <InputFieldBox>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+        <Icon sx={{ fontSize: 22, color: leadingIconColor, flexShrink: 0 }} />
+        <InputBase
+          fullWidth
+          type={type}
+          value={value}
+          placeholder={hintText}
+          onChange={(event) => {
+            const input = event.target as HTMLInputElement;
+            onChange(input.value, input.selectionStart ?? input.value.length, input);
+          }}
+          onCopy={onCopyOrCut}
+          onCut={onCopyOrCut}
+          inputProps={{ 'aria-label': hintText, ...inputProps }}
+          sx={{
+            fontSize: 16,
+            '& input': { ...inputStyle, padding: '12px 0' },
+            '& input::placeholder': { color: hintColor, opacity: 1, letterSpacing: 0.5 },
+          }}
+        />
+        {trailing}
+      </Box>
+    </InputFieldBox>
+  );
+}
