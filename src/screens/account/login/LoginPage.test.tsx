@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as Sentry from '@sentry/browser';
+import { preloadRoute } from '../../../app/appRoutes';
 import type { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { AuthService } from '../../../core/auth/AuthService';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
@@ -25,6 +26,7 @@ async function submit(email = 'demo@tobeli.test', password = 'tobeli-demo') {
 
 /** Puts the given pages under the login page, as the app leaves them when it opens "login". */
 async function openLoginOver(below: string[], args?: unknown) {
+  await Promise.all([...below, 'login'].map(preloadRoute));
   const rendered = await renderScreen(below[0]!);
   await act(async () => {
     rendered.navigator.pushNamedAndRemoveUntil(below[0]!, () => false).catch(() => undefined);
