@@ -55,6 +55,8 @@ export function CustomDialogCard({ title, message, content, actions }: CustomDia
                 fontSize: 16,
                 fontWeight: 400,
                 textAlign: 'left',
+                // a message's line breaks (and empty lines) show as written
+                whiteSpace: 'pre-line',
               }}
             >
               {message}
