@@ -179,10 +179,14 @@ test('page pieces', () => {
       {AppUtils.pageAppBar('Ajustes', { actions: [<button key="a">acción</button>] })}
       {AppUtils.emptyListMessage(null, 'No hay favoritos')}
       {AppUtils.dividerBar({ width: 40, height: 7, radius: 5 })}
+      {AppUtils.dividerBar()}
     </>,
   );
   expect(screen.getByRole('heading', { name: 'Ajustes' })).toHaveStyle({ fontSize: '25px', textAlign: 'right' });
   expect(screen.getByRole('button', { name: 'acción' })).toBeInTheDocument();
   expect(screen.getByText('No hay favoritos')).toHaveStyle({ fontSize: '23px', fontWeight: '700' });
-  expect(screen.getByTestId('divider-bar')).toHaveStyle({ width: '40px', height: '7px', borderRadius: '5px' });
+  const [bar, defaultBar] = screen.getAllByTestId('divider-bar');
+  expect(bar).toHaveStyle({ width: '40px', height: '7px', borderRadius: '5px' });
+  // the default height is 1 px, not the parent's whole height
+  expect(defaultBar).toHaveStyle({ width: '100%', height: '1px' });
 });

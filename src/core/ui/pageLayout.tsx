@@ -24,8 +24,9 @@ export function dividerBar({ verticalMargin = 0, radius = 0, color = AppColors.b
     <Box
       data-testid="divider-bar"
       sx={{
-        width: width ?? '100%',
-        height,
+        // in px: MUI would read a number of 1 or less as a share of the parent
+        width: width === undefined ? '100%' : `${width}px`,
+        height: `${height}px`,
         backgroundColor: color,
         borderRadius: `${radius}px`,
         my: `${verticalMargin}px`,
