@@ -96,7 +96,9 @@ export function OnboardingPager({ pages, skipText, doneText, onDone }: Onboardin
     { axis: 'x', filterTaps: true, pointer: { touch: true, capture: false } },
   );
 
-  const control = { color: AppColors.lightText, fontSize: 16, minWidth: 72, height: 48 };
+  // Both ends are as wide, so the dots stay centred whichever control shows.
+  const control = { color: AppColors.lightText, fontFamily: 'inherit', fontSize: 16, height: 48, px: '8px' };
+  const side = { width: 96, display: 'flex' };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
       <Box ref={track} {...bind()} sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
@@ -117,7 +119,7 @@ export function OnboardingPager({ pages, skipText, doneText, onDone }: Onboardin
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '8px', py: '8px' }}>
-        <Box sx={{ minWidth: control.minWidth }}>
+        <Box sx={{ ...side, justifyContent: 'flex-start' }}>
           {index < last && (
             <ButtonBase onClick={() => goTo(last)} sx={{ ...control, borderRadius: '4px' }}>
               {skipText}
@@ -125,7 +127,7 @@ export function OnboardingPager({ pages, skipText, doneText, onDone }: Onboardin
           )}
         </Box>
         <Dots count={pages.length} index={index} onDot={goTo} />
-        <Box sx={{ minWidth: control.minWidth, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ ...side, justifyContent: 'flex-end' }}>
           {index < last ? (
             <IconButton aria-label="Siguiente" onClick={() => goTo(index + 1)} sx={{ color: AppColors.lightText }}>
               <ArrowForwardIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />

@@ -66,7 +66,7 @@ export function LoginPage() {
           <ButtonBase
             disableRipple
             onClick={() => push('recovery')}
-            sx={{ alignSelf: 'flex-end', fontSize: 15, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}
+            sx={{ alignSelf: 'flex-end', fontFamily: 'inherit', fontSize: 15, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}
           >
             Olvidaste la contraseña?
           </ButtonBase>
