@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppNotification } from '../data/models/AppNotification';
 import { Chapter } from '../data/models/Chapter';
@@ -71,8 +71,7 @@ test('the start route appears with its screen drawn, not first as a loading page
 
 test('opens the start route, reports every route change as a screen view, and sets title and font', async () => {
   render(<AppRoot />);
-  expect(await screen.findByRole('heading', { name: 'initial' })).toBeInTheDocument();
-  expect(shownRoute()?.dataset.route).toBe('initial');
+  await waitFor(() => expect(shownRoute()?.dataset.route).toBe('initial'));
   expect(document.title).toBe('Tobeli');
   expect(document.getElementById('tobeli-font')?.textContent).toContain(`font-family:'${TOBELI_FONT}'`);
   expect(getComputedStyle(document.body).fontFamily).toContain(TOBELI_FONT);
@@ -81,8 +80,7 @@ test('opens the start route, reports every route change as a screen view, and se
   await act(async () => {
     navigation.navigateTo('login').catch(() => undefined);
   });
-  expect(await screen.findByRole('heading', { name: 'login' })).toBeVisible();
-  expect(shownRoute()?.dataset.route).toBe('login');
+  await waitFor(() => expect(shownRoute()?.dataset.route).toBe('login'));
   await act(async () => {
     navigation.navigateReplacement('home').catch(() => undefined);
   });

@@ -1,6 +1,7 @@
 // Test beds and doubles; production code never imports this folder.
 export { setUpTestBed, DEMO_TEST_ACCOUNT, type TestAccount, type TestBed, type TestBedOptions } from './setUpTestBed';
 export { renderScreen, shownRoute, type RenderedScreen } from './renderScreen';
+export { pageRouteNames } from './pageRouteNames';
 export { setUpAuthTestBed, verifiedAccount, RecordingAnalytics, RecordingMessaging, type AuthTestBed } from './authTestBed';
 export {
   installCatalogue,

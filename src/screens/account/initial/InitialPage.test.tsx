@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preloadRoute } from '../../../app/appRoutes';
-import type { NavigatorState } from '../../../core/navigation/NavigatorState';
-import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
+import { pageRouteNames, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 afterEach(() => bed.restore());
 
-const routeNames = (navigator: NavigatorState) => navigator.stack.filter((r) => r.isPage).map((r) => r.name);
 const shownPage = () => shownRoute()?.querySelector<HTMLElement>('[data-onboarding-page]')?.dataset.onboardingPage;
 
 async function openOnboarding(options: Parameters<typeof setUpTestBed>[0] = {}) {
@@ -35,7 +33,7 @@ test('"SALTAR" moves to the disclaimer and leaves the marker unset', async () =>
   expect(shownPage()).toBe('1');
   expect(screen.getByText(/al correo contacto@tobeli\.test/)).toBeInTheDocument();
   expect(bed.settings.hideInitialPage).toBe(false);
-  expect(routeNames(navigator)).toEqual(['home', 'initial']);
+  expect(pageRouteNames(navigator)).toEqual(['home', 'initial']);
 });
 
 test.each([
@@ -45,7 +43,7 @@ test.each([
   const { navigator } = await openOnboarding({ signedIn });
   await userEvent.click(screen.getByRole('button', { name: 'SALTAR' }));
   await userEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
-  await waitFor(() => expect(routeNames(navigator)).toEqual(['home', next]));
+  await waitFor(() => expect(pageRouteNames(navigator)).toEqual(['home', next]));
   expect(navigator.currentPage?.arguments).toBeUndefined();
   expect(bed.settings.hideInitialPage).toBe(true);
 });

@@ -8,6 +8,7 @@ import { FontAwesomeGlyph } from '../../../core/ui/FontAwesomeGlyph';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
+import { VerticalGap } from '../signInFrame/VerticalGap';
 
 const faint = colorWithOpacity(AppColors.lightText, 0.2);
 
@@ -20,7 +21,7 @@ export function GoogleLoginRow({ screenWidth, screenHeight, onGoogle }: {
   const divider = AppUtils.dividerBar({ width: screenWidth * 0.2, color: faint });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <Box sx={{ height: screenHeight * 0.03 }} />
+      <VerticalGap height={screenHeight * 0.03} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '15px' }}>
         <Box sx={{ flexShrink: 0 }}>{divider}</Box>
         <Box component="span" sx={{ color: colorWithOpacity(AppColors.lightText, 0.4), whiteSpace: 'nowrap' }}>
@@ -28,7 +29,7 @@ export function GoogleLoginRow({ screenWidth, screenHeight, onGoogle }: {
         </Box>
         <Box sx={{ flexShrink: 0 }}>{divider}</Box>
       </Box>
-      <Box sx={{ height: screenHeight * 0.02 }} />
+      <VerticalGap height={screenHeight * 0.02} />
       <RoundedButton
         text="Google"
         color={faint}

@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as Sentry from '@sentry/browser';
 import { preloadRoute } from '../../../app/appRoutes';
 import type { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { AuthService } from '../../../core/auth/AuthService';
-import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
+import { pageRouteNames, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 afterEach(() => {
@@ -12,16 +12,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const routeNames = (navigator: NavigatorState) => navigator.stack.filter((r) => r.isPage).map((r) => r.name);
 
-async function typeCredentials(email: string, password: string) {
-  if (email) await userEvent.type(screen.getByPlaceholderText('Correo'), email);
-  if (password) await userEvent.type(screen.getByPlaceholderText('Contraseña'), password);
-}
+const loginPage = () => within(shownRoute()!);
 
 async function submit(email = 'demo@tobeli.test', password = 'tobeli-demo') {
-  await typeCredentials(email, password);
-  await userEvent.click(screen.getByRole('button', { name: 'Ingresar' }));
+  if (email) await userEvent.type(loginPage().getByPlaceholderText('Correo'), email);
+  if (password) await userEvent.type(loginPage().getByPlaceholderText('Contraseña'), password);
+  await userEvent.click(loginPage().getByRole('button', { name: 'Ingresar' }));
+}
+
+async function loginShown() {
+  await waitFor(() => expect(shownRoute()?.dataset.route).toBe('login'));
+  await loginPage().findByText('Bienvenido a Tobeli');
 }
 
 /** Puts the given pages under the login page, as the app leaves them when it opens "login". */
@@ -33,7 +35,7 @@ async function openLoginOver(below: string[], args?: unknown) {
     for (const name of below.slice(1)) rendered.navigator.pushNamed(name).catch(() => undefined);
     rendered.navigator.pushNamed('login', args).catch(() => undefined);
   });
-  await screen.findByText('Bienvenido a Tobeli');
+  await loginShown();
   return rendered;
 }
 
@@ -56,7 +58,7 @@ describe('the e-mail sign-in', () => {
   ])('%s: goes on to the asked route', async (_name, below, args, stack, pushedArgs) => {
     const { navigator } = below[0] === 'login' ? await openLoginAlone() : await openLoginOver(below, args);
     await submit();
-    await waitFor(() => expect(routeNames(navigator)).toEqual(stack));
+    await waitFor(() => expect(pageRouteNames(navigator)).toEqual(stack));
     expect(navigator.currentPage?.arguments).toEqual(pushedArgs);
     expect(bed.auth.currentUser?.email).toBe('demo@tobeli.test');
     expect(bed.settings.signInProviderData).toBe('SignInProviderData.Password');
@@ -82,7 +84,7 @@ describe('the e-mail sign-in', () => {
     expect(screen.queryByText('cargando...')).toBeNull();
     expect(screen.getByPlaceholderText('Correo')).toHaveValue(email);
     expect(screen.getByPlaceholderText('Contraseña')).toHaveValue(password);
-    expect(routeNames(navigator)).toEqual(['home', 'login']);
+    expect(pageRouteNames(navigator)).toEqual(['home', 'login']);
     expect(bed.log.some((l) => l.startsWith('Login FirebaseAuthException: auth/'))).toBe(true);
   });
 
@@ -122,7 +124,7 @@ describe('the e-mail sign-in', () => {
       await close(navigator);
       await waitFor(() => expect(screen.queryByText('Tu cuenta no ha sido verificada')).toBeNull());
       await waitFor(() => expect(bed.auth.currentUser).toBeNull());
-      expect(routeNames(navigator)).toEqual(['home', 'login']);
+      expect(pageRouteNames(navigator)).toEqual(['home', 'login']);
       expect(screen.getByPlaceholderText('Correo')).toHaveValue('nuevo@tobeli.test');
     });
   });
@@ -138,7 +140,7 @@ describe('the e-mail sign-in', () => {
     await waitFor(() => expect(bed.auth.currentUser).toBeNull());
     expect(capture).toHaveBeenCalledTimes(1);
     expect(bed.log).toContain('Login Exception: Error');
-    expect(routeNames(navigator)).toEqual(['home', 'login']);
+    expect(pageRouteNames(navigator)).toEqual(['home', 'login']);
     expect(screen.queryByText('cargando...')).toBeNull();
   });
 
@@ -148,7 +150,7 @@ describe('the e-mail sign-in', () => {
     await waitFor(() => expect(shownRoute()?.dataset.route).toBe('recovery'));
     await act(async () => void navigator.pop());
     await userEvent.click(screen.getByText('No tienes una cuenta?'));
-    expect(routeNames(navigator)).toEqual(['home', 'login']);
+    expect(pageRouteNames(navigator)).toEqual(['home', 'login']);
     await userEvent.click(screen.getByRole('button', { name: 'Registrarse' }));
     await waitFor(() => expect(shownRoute()?.dataset.route).toBe('register'));
     expect(navigator.currentPage?.arguments).toBeUndefined();
@@ -161,12 +163,12 @@ async function openLoginAlone() {
   await act(async () => {
     rendered.navigator.pushNamedAndRemoveUntil('login', () => false).catch(() => undefined);
   });
-  await screen.findByText('Bienvenido a Tobeli');
+  await loginShown();
   return rendered;
 }
 
 describe('the Google sign-in', () => {
-  const googleButton = () => screen.queryByRole('button', { name: 'Google' });
+  const googleButton = () => loginPage().queryByRole('button', { name: 'Google' });
 
   test('hidden with the remote defaults', async () => {
     bed = await setUpTestBed();
@@ -191,7 +193,7 @@ describe('the Google sign-in', () => {
     test('signs in, stores the method and goes on without arguments', async () => {
       const { navigator } = await openLoginOver(['welcome'], { navigator: 'home', predicate: 'home' });
       await userEvent.click(googleButton()!);
-      await waitFor(() => expect(routeNames(navigator)).toEqual(['home']));
+      await waitFor(() => expect(pageRouteNames(navigator)).toEqual(['home']));
       expect(navigator.currentPage?.arguments).toBeUndefined();
       expect(bed.settings.signInProviderData).toBe('SignInProviderData.Google');
       expect(bed.messaging.topics()).toEqual(expect.arrayContaining(['initial140', 'global140']));

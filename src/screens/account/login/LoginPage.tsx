@@ -8,14 +8,14 @@ import { AuthService } from '../../../core/auth/AuthService';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { serviceLocator } from '../../../core/startup/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
-import { AppUtils } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
 import { InputField } from '../../../core/ui/form/InputField';
 import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
 import { useTextController } from '../../../core/ui/form/useTextController';
-import { PageScroll } from '../../../core/ui/PageScroll';
+import { SignInPageFrame } from '../signInFrame/SignInPageFrame';
+import { VerticalGap } from '../signInFrame/VerticalGap';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { usePageKey } from '../../../core/ui/PageFrame';
@@ -23,8 +23,6 @@ import { useBuildContext } from '../../../core/ui/useBuildContext';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
 import { GoogleLoginRow } from './GoogleLoginRow';
 import { submitEmailLogin, submitGoogleLogin, type LoginScreen } from './loginActions';
-
-const Gap = ({ height }: { height: number }) => <Box sx={{ height, flexShrink: 0 }} />;
 
 /** The route "login": e-mail and password, or Google when the remote configuration allows it. */
 export function LoginPage() {
@@ -40,55 +38,39 @@ export function LoginPage() {
   const push = (route: string) => context.navigator.pushNamed(route).catch(printFailure);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
-      {AppUtils.pageAppBar('')}
-      <PageScroll>
-        <Box
-          sx={{
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'center',
-            px: '20px',
-            pb: '20px',
-          }}
-        >
-          <Box component="img" src={onboardImage} alt="" sx={{ height: height * 0.15 }} />
-          <Gap height={height * 0.06} />
-          <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, color: AppColors.lightText, textAlign: 'center' }}>
-            Bienvenido a Tobeli
-          </Box>
-          <Gap height={height * 0.03} />
-          <InputField hintText="Correo" leadingIcon={formFieldIcons.email} textController={email} />
-          <PasswordInputField hintText="Contraseña" leadingIcon={formFieldIcons.password} textController={password} />
-          <ButtonBase
-            disableRipple
-            onClick={() => push('recovery')}
-            sx={{ alignSelf: 'flex-end', fontFamily: 'inherit', fontSize: 15, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}
-          >
-            Olvidaste la contraseña?
-          </ButtonBase>
-          <Gap height={height * 0.01} />
-          <RoundedButton
-            text="Ingresar"
-            color={AppColors.primary}
-            type={RoundedButtonType.semiRounded}
-            onPressed={() => submitEmailLogin(screen, email.text, password.text).catch(printFailure)}
-          />
-          {!otherLoginDisable && (
-            <GoogleLoginRow
-              screenWidth={width}
-              screenHeight={height}
-              onGoogle={() => submitGoogleLogin(screen).catch(printFailure)}
-            />
-          )}
-          <Gap height={height * 0.04} />
-          <AuthSwitchLink offerRegister onLinkTap={() => push('register')} />
-          <Gap height={height * 0.02} />
-        </Box>
-      </PageScroll>
-    </Box>
+    <SignInPageFrame centred sx={{ pb: '20px' }}>
+      <Box component="img" src={onboardImage} alt="" sx={{ height: height * 0.15 }} />
+      <VerticalGap height={height * 0.06} />
+      <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, color: AppColors.lightText, textAlign: 'center' }}>
+        Bienvenido a Tobeli
+      </Box>
+      <VerticalGap height={height * 0.03} />
+      <InputField hintText="Correo" leadingIcon={formFieldIcons.email} textController={email} />
+      <PasswordInputField hintText="Contraseña" leadingIcon={formFieldIcons.password} textController={password} />
+      <ButtonBase
+        disableRipple
+        onClick={() => push('recovery')}
+        sx={{ alignSelf: 'flex-end', fontFamily: 'inherit', fontSize: 15, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}
+      >
+        Olvidaste la contraseña?
+      </ButtonBase>
+      <VerticalGap height={height * 0.01} />
+      <RoundedButton
+        text="Ingresar"
+        color={AppColors.primary}
+        type={RoundedButtonType.semiRounded}
+        onPressed={() => submitEmailLogin(screen, email.text, password.text).catch(printFailure)}
+      />
+      {!otherLoginDisable && (
+        <GoogleLoginRow
+          screenWidth={width}
+          screenHeight={height}
+          onGoogle={() => submitGoogleLogin(screen).catch(printFailure)}
+        />
+      )}
+      <VerticalGap height={height * 0.04} />
+      <AuthSwitchLink offerRegister onLinkTap={() => push('register')} />
+      <VerticalGap height={height * 0.02} />
+    </SignInPageFrame>
   );
 }

@@ -1,9 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preloadRoute } from '../../../app/appRoutes';
-import type { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { AuthError } from '../../../platform/auth';
-import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
+import { pageRouteNames, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 beforeEach(async () => {
@@ -14,7 +13,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const routeNames = (navigator: NavigatorState) => navigator.stack.filter((r) => r.isPage).map((r) => r.name);
 
 async function openRecovery() {
   await Promise.all(['login', 'recovery'].map(preloadRoute));
@@ -53,7 +51,7 @@ test.each([
   expect(await screen.findByText('Se ha enviado un correo para restablecer la contraseña.')).toBeVisible();
   expect(screen.queryByText('cargando...')).toBeNull();
   await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(routeNames(navigator)).toEqual(['home', 'login']));
+  await waitFor(() => expect(pageRouteNames(navigator)).toEqual(['home', 'login']));
   expect(await resetMails()).toHaveLength(mails);
 });
 
@@ -64,6 +62,6 @@ test('a failed request: the problem snack, no confirmation, the page stays', asy
   expect(await screen.findByText('Ocurrió un problema. Intenta más tarde')).toBeVisible();
   expect(screen.queryByText('Se ha enviado un correo para restablecer la contraseña.')).toBeNull();
   expect(screen.queryByText('cargando...')).toBeNull();
-  expect(routeNames(navigator)).toEqual(['home', 'login', 'recovery']);
+  expect(pageRouteNames(navigator)).toEqual(['home', 'login', 'recovery']);
   expect(bed.log).toContain('ERROR: password reset: auth/network-request-failed');
 });

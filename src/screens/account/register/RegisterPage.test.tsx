@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preloadRoute } from '../../../app/appRoutes';
-import type { NavigatorState } from '../../../core/navigation/NavigatorState';
-import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
+import { pageRouteNames, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 import { registerFieldsProblem } from './validateRegisterFields';
 
 let bed: TestBed;
@@ -14,7 +13,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const routeNames = (navigator: NavigatorState) => navigator.stack.filter((r) => r.isPage).map((r) => r.name);
 
 describe('the checks, in order, on trimmed texts', () => {
   const ok = { name: 'Ana', email: 'ana@tobeli.test', password: 'secreto', confirmation: 'secreto' };
@@ -74,7 +72,7 @@ test('"CANCELAR" sends nothing and keeps the form', async () => {
   await waitFor(() => expect(screen.queryByText('¿Los datos están correctos?')).toBeNull());
   expect(create).not.toHaveBeenCalled();
   expect(screen.queryByText('cargando...')).toBeNull();
-  expect(routeNames(navigator)).toEqual(['home', 'register']);
+  expect(pageRouteNames(navigator)).toEqual(['home', 'register']);
   expect(screen.getByPlaceholderText('Nombre')).toHaveValue('Ana Luz');
 });
 
@@ -91,7 +89,7 @@ describe('a successful registration', () => {
     const { navigator } = await openRegister(args, ['home', 'welcome']);
     await fill({ email: ' ana@tobeli.test ' });
     await registerAndClose();
-    await waitFor(() => expect(routeNames(navigator)).toEqual(['home', 'welcome', 'login']));
+    await waitFor(() => expect(pageRouteNames(navigator)).toEqual(['home', 'welcome', 'login']));
     expect(navigator.currentPage?.arguments).toEqual(args);
     // the account exists under the trimmed address, signed out, with its verification mail
     expect(bed.auth.currentUser).toBeNull();
@@ -103,7 +101,7 @@ describe('a successful registration', () => {
     const { navigator } = await openRegister(undefined, ['home', 'login']);
     await fill();
     await registerAndClose();
-    await waitFor(() => expect(routeNames(navigator)).toEqual(['home', 'login']));
+    await waitFor(() => expect(pageRouteNames(navigator)).toEqual(['home', 'login']));
   });
 
   test('the confirmation closed by back goes on as after "OK"', async () => {
@@ -127,7 +125,7 @@ test.each([
   await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
   expect(await screen.findByText(message)).toBeVisible();
   expect(screen.queryByText('cargando...')).toBeNull();
-  expect(routeNames(navigator)).toEqual(['home', 'register']);
+  expect(pageRouteNames(navigator)).toEqual(['home', 'register']);
   expect(screen.getByPlaceholderText('Correo')).toHaveValue(email);
 });
 
@@ -137,7 +135,7 @@ test.each([
 ])('"Ingresar": %s', async (_name, args, below, after) => {
   const { navigator } = await openRegister(args, below);
   await userEvent.click(within(shownRoute()!).getByRole('button', { name: 'Ingresar' }));
-  await waitFor(() => expect(routeNames(navigator)).toEqual(after));
+  await waitFor(() => expect(pageRouteNames(navigator)).toEqual(after));
   expect(navigator.currentPage?.arguments).toEqual(args);
 });
 

@@ -3,7 +3,8 @@ import onboardImage from '../../../../assets/img/screen_onboard.png';
 import { printFailure } from '../../../data/logging/printFailure';
 import { AppColors } from '../../../core/ui/AppColors';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
-import { PageScroll } from '../../../core/ui/PageScroll';
+import { SignInPageFrame } from '../signInFrame/SignInPageFrame';
+import { VerticalGap } from '../signInFrame/VerticalGap';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -18,49 +19,36 @@ export function WelcomePage() {
   const { height } = useScreenSize();
   const push = (route: string) => navigator.pushNamed(route, toHome).catch(printFailure);
   return (
-    <Box sx={{ height: '100%', bgcolor: AppColors.background }}>
-      <PageScroll>
-        <Box
-          sx={{
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'center',
-            textAlign: 'center',
-            px: '20px',
-            pt: 'env(safe-area-inset-top)',
-            pb: 'env(safe-area-inset-bottom)',
-          }}
-        >
-          <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, color: AppColors.lightText }}>
-            Bienvenido a Tobeli
-          </Box>
-          <Box sx={{ height: 10, flexShrink: 0 }} />
-          <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}>
-            Un lugar para leer tus mangas favoritos donde y cuando quieras
-          </Box>
-          <Box sx={{ height: height * 0.08, flexShrink: 0 }} />
-          <Box component="img" src={onboardImage} alt="" sx={{ height: height * 0.17 }} />
-          <Box sx={{ height: height * 0.1, flexShrink: 0 }} />
-          <RoundedButton
-            text="Ingresar"
-            color={AppColors.primary}
-            type={RoundedButtonType.semiRounded}
-            onPressed={() => push('login')}
-          />
-          <Box sx={{ height: 20, flexShrink: 0 }} />
-          <RoundedButton
-            text="Registrarse"
-            color={AppColors.primary}
-            outlined
-            type={RoundedButtonType.semiRounded}
-            onPressed={() => push('register')}
-          />
-          <Box sx={{ height: 30, flexShrink: 0 }} />
-        </Box>
-      </PageScroll>
-    </Box>
+    <SignInPageFrame
+      withAppBar={false}
+      centred
+      sx={{ textAlign: 'center', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
+    >
+      <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, color: AppColors.lightText }}>
+        Bienvenido a Tobeli
+      </Box>
+      <VerticalGap height={10} />
+      <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}>
+        Un lugar para leer tus mangas favoritos donde y cuando quieras
+      </Box>
+      <VerticalGap height={height * 0.08} />
+      <Box component="img" src={onboardImage} alt="" sx={{ height: height * 0.17 }} />
+      <VerticalGap height={height * 0.1} />
+      <RoundedButton
+        text="Ingresar"
+        color={AppColors.primary}
+        type={RoundedButtonType.semiRounded}
+        onPressed={() => push('login')}
+      />
+      <VerticalGap height={20} />
+      <RoundedButton
+        text="Registrarse"
+        color={AppColors.primary}
+        outlined
+        type={RoundedButtonType.semiRounded}
+        onPressed={() => push('register')}
+      />
+      <VerticalGap height={30} />
+    </SignInPageFrame>
   );
 }
