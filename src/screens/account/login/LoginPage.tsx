@@ -6,7 +6,7 @@ import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigSer
 import { isLoginArgs } from '../../../core/app/routeArguments';
 import { AuthService } from '../../../core/auth/AuthService';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
-import { serviceLocator } from '../../../core/startup/ServiceRegistry';
+import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';

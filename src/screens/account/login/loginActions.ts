@@ -1,12 +1,13 @@
 import { screenSettings } from '../../../data/constants/screenSettings';
 import { SignInProviderData } from '../../../data/constants/SignInProviderData';
-import { debugLog } from '../../../data/logging/debugLog';
+import { debugLog } from '../../../platform/log';
 import { printFailure } from '../../../data/logging/printFailure';
 import { reportError } from '../../../data/logging/errorReporter';
 import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigService';
 import type { LoginArguments } from '../../../core/app/routeArguments';
-import { failureCode, type AuthService } from '../../../core/auth/AuthService';
-import { serviceLocator } from '../../../core/startup/ServiceRegistry';
+import type { AuthService } from '../../../core/auth/AuthService';
+import { failureCode } from '../../../core/auth/failureCode';
+import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppUtils, type BuildContext, type PageKey } from '../../../core/ui/AppUtils';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { AuthError } from '../../../platform/auth';

@@ -1,5 +1,6 @@
-import { debugLog } from '../../../data/logging/debugLog';
-import { AuthService, failureCode } from '../../../core/auth/AuthService';
+import { debugLog } from '../../../platform/log';
+import { AuthService } from '../../../core/auth/AuthService';
+import { failureCode } from '../../../core/auth/failureCode';
 import { AppUtils, type BuildContext, type PageKey } from '../../../core/ui/AppUtils';
 import { isValidEmail } from '../../../core/ui/form/isValidEmail';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';

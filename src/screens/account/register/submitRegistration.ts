@@ -1,7 +1,8 @@
-import { debugLog } from '../../../data/logging/debugLog';
+import { debugLog } from '../../../platform/log';
 import { printFailure } from '../../../data/logging/printFailure';
 import type { RegisterArguments } from '../../../core/app/routeArguments';
-import { AuthService, failureCode } from '../../../core/auth/AuthService';
+import { AuthService } from '../../../core/auth/AuthService';
+import { failureCode } from '../../../core/auth/failureCode';
 import { AppUtils, type BuildContext, type PageKey } from '../../../core/ui/AppUtils';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { registerFieldsProblem, type RegisterFields } from './validateRegisterFields';
