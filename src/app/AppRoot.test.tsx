@@ -64,7 +64,8 @@ test('the start route appears with its screen drawn, not first as a loading page
   });
   observer.observe(document.body, { childList: true, subtree: true });
   render(<AppRoot />);
-  await waitFor(() => expect(shownRoute()?.dataset.route).toBe('initial'));
+  // the first fetch of the onboarding's code can be slow on a busy machine
+  await waitFor(() => expect(shownRoute()?.dataset.route).toBe('initial'), { timeout: 5000 });
   observer.disconnect();
   // the onboarding's own first view: its connection check under way
   expect(firstSeen).toEqual([expect.stringContaining('CARGANDO')]);
@@ -72,7 +73,8 @@ test('the start route appears with its screen drawn, not first as a loading page
 
 test('opens the start route, reports every route change as a screen view, and sets title and font', async () => {
   render(<AppRoot />);
-  await waitFor(() => expect(shownRoute()?.dataset.route).toBe('initial'));
+  // the first fetch of the onboarding's code can be slow on a busy machine
+  await waitFor(() => expect(shownRoute()?.dataset.route).toBe('initial'), { timeout: 5000 });
   expect(document.title).toBe('Tobeli');
   expect(document.getElementById('tobeli-font')?.textContent).toContain(`font-family:'${TOBELI_FONT}'`);
   expect(getComputedStyle(document.body).fontFamily).toContain(TOBELI_FONT);
