@@ -42,9 +42,11 @@ export const appTheme = createTheme({
   },
 });
 
-/** Page-wide rules: full height, the dark background under every page, scrolling that stops at its ends. */
+/** Page-wide rules: full height, the dark background under every page, scrolling that stops at its ends, one font. */
 export const appGlobalStyles = {
   'html, body, #root': { height: '100%' },
   'html, body': { backgroundColor: AppColors.background, overscrollBehavior: 'none' },
   '*': { overscrollBehavior: 'none' },
+  // Form controls take the page's font, not the browser's own.
+  'button, input, textarea, select': { fontFamily: 'inherit' },
 };
