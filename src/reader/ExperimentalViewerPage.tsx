@@ -1,6 +1,74 @@
-import { PlaceholderPage } from '../core/app/PlaceholderPage';
+import { Box } from '@mui/material';
+import { SettingsStore } from '../data/settings/SettingsStore';
+import { AppColors } from '../core/ui/AppColors';
+import { colorWithOpacity } from '../core/ui/colorWithOpacity';
+import { pageAppBar } from '../core/ui/pageLayout';
+import { PageScroll } from '../core/ui/PageScroll';
+import { SettingSwitchTile } from '../core/ui/SettingSwitchTile';
 
-/** The screen of the route "experimentalViewer" (placeholder until the screen is built). */
+const bodyStyle = {
+  m: 0,
+  px: '15px',
+  color: colorWithOpacity(AppColors.lightText, 0.7),
+  fontSize: 16,
+  fontWeight: 400,
+  textAlign: 'justify',
+} as const;
+
+const headingStyle = { m: 0, px: '15px', color: AppColors.lightText, fontSize: 17, fontWeight: 700 } as const;
+
+/** Explains the experimental optimized viewer and stores its switch. */
 export function ExperimentalViewerPage() {
-  return <PlaceholderPage routeName="experimentalViewer" />;
+  const settings = SettingsStore.instance;
+  return (
+    <Box sx={{ backgroundColor: AppColors.background, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {pageAppBar('')}
+      <PageScroll>
+        <Box
+          sx={{
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+            pb: 'env(safe-area-inset-bottom)',
+            // Always scrollable, even when it all fits.
+            minHeight: 'calc(100% + 1px)',
+          }}
+        >
+          <Box sx={{ height: 15 }} />
+          <Box component="h1" sx={{ ...headingStyle, fontSize: 25 }}>Visor Optimizado</Box>
+          <Box sx={{ height: 15 }} />
+          <Box component="p" sx={{ ...headingStyle, textAlign: 'justify' }}>Estatus: experimental</Box>
+          <Box sx={{ height: 10 }} />
+          <Box component="p" sx={bodyStyle}>
+            Frente a los casos de lentitud y congelamientos de la aplicación al estar en el visor de imágenes, se integró este visor optimizado para comprobar el rendimiento en esos casos.
+          </Box>
+          <Box sx={{ height: 20 }} />
+          <Box component="h2" sx={headingStyle}>¿Por qué se detiene la aplicación?</Box>
+          <Box sx={{ height: 10 }} />
+          <Box component="p" sx={bodyStyle}>
+            En algunos mangas/manhwas existen imágenes de gran resolución lo cual perjudica su carga desde internet, esto puede provocar problemas en dispositivos con poca memoria RAM, 1GB o 2GB.
+          </Box>
+          <Box sx={{ height: 20 }} />
+          <Box sx={{ mx: '15px', backgroundColor: colorWithOpacity(AppColors.greyText, 0.1), borderRadius: '10px', pt: '15px' }}>
+            <Box
+              component="p"
+              sx={{ m: 0, px: '15px', color: AppColors.accent, fontSize: 15, fontWeight: 700, letterSpacing: '1.1px' }}
+            >
+              OPCIONES
+            </Box>
+            <Box sx={{ height: 10 }} />
+            <SettingSwitchTile
+              title="Activar"
+              titleSize={16}
+              subtitleSize={14}
+              contentPadding="0 15px"
+              value={settings.useOptimizedViewer}
+              onChanged={(value) => settings.setUseOptimizedViewer(value)}
+            />
+            <Box sx={{ height: 5 }} />
+          </Box>
+          <Box sx={{ height: 30 }} />
+        </Box>
+      </PageScroll>
+    </Box>
+  );
 }

@@ -1,6 +1,11 @@
-import { PlaceholderPage } from '../core/app/PlaceholderPage';
+import { isViewerArgs } from '../core/app/routeArguments';
+import { useRouteArgument } from '../core/navigation/useRouteArgument';
+import { ChapterViewer } from './page/ChapterViewer';
 
-/** The screen of the route "viewer" (placeholder until the screen is built). */
+/** The screen of the route "viewer": reads the chapter of its argument map. */
 export function ViewerPage() {
-  return <PlaceholderPage routeName="viewer" />;
+  const args = useRouteArgument(isViewerArgs);
+  if (!args) return null;
+  // Keyed by the chapter, so a replaced reader never shows the previous chapter's pages.
+  return <ChapterViewer key={args.chapter.id} chapter={args.chapter} />;
 }

@@ -1,0 +1,92 @@
+import { Box } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { viewerImageQuality } from '../../data/constants/viewerImageQuality';
+import type { ChapterImage } from '../../data/models/ChapterImage';
+import { SettingsStore } from '../../data/settings/SettingsStore';
+import type { BarsAnimation } from '../bars/BarsAnimation';
+import { currentDeviceProfile, pagesPreparedAhead } from './pagesPreparedAhead';
+import { arrivesAtLastImage, readerItem, readerItemCount } from './readerItems';
+import { ViewerImageItem } from './ViewerImageItem';
+
+export interface HorizontalReaderProps {
+  images: ChapterImage[];
+  bars: BarsAnimation;
+  endItem: ReactNode;
+  /** Right to left: the first page at the right. */
+  reverse: boolean;
+}
+
+/** The pages near the current one; every page built once stays built. */
+function pagesNear(current: number, ahead: number, count: number): number[] {
+  const near: number[] = [];
+  for (let i = Math.max(0, current - ahead); i <= Math.min(count - 1, current + ahead); i++) near.push(i);
+  return near;
+}
+
+/** One page per image in a pager, each page in its own zoom box, then the end item. */
+export function HorizontalReader({ images, bars, endItem, reverse }: HorizontalReaderProps) {
+  const imageCount = images.length;
+  const count = readerItemCount(imageCount);
+  const zoomed = useRef(false);
+  const [emblaRef, embla] = useEmblaCarousel({
+    direction: reverse ? 'rtl' : 'ltr',
+    containScroll: 'trimSnaps',
+    // While a page is zoomed in, the pager takes no drag at all.
+    watchDrag: () => !zoomed.current,
+  });
+  const ahead = pagesPreparedAhead(currentDeviceProfile());
+  const [built, setBuilt] = useState(() => new Set(pagesNear(0, ahead, count)));
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      setBuilt((last) => new Set([...last, ...pagesNear(index, ahead, count)]));
+      if (arrivesAtLastImage(index, imageCount)) bars.forward();
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, imageCount, bars, ahead, count]);
+
+  const settings = SettingsStore.instance;
+  const padding = settings.viewImagePadding;
+
+  return (
+    <Box
+      ref={emblaRef}
+      dir={reverse ? 'rtl' : 'ltr'}
+      data-pager=""
+      sx={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
+    >
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {Array.from({ length: count }, (_, i) => {
+          const item = readerItem(i, imageCount);
+          return (
+            <Box
+              key={i}
+              data-page-index={i}
+              dir="ltr"
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+            >
+              {/* Centred, and scrollable up and down when the page is taller than the screen. */}
+              <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+                {built.has(i) && item.kind === 'image' && (
+                  <ViewerImageItem
+                    image={images[item.index]!}
+                    padding={padding}
+                    vertical={false}
+                    quality={viewerImageQuality(settings)}
+                  />
+                )}
+                {built.has(i) && item.kind === 'end' && endItem}
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { Box } from '@mui/material';
+import { BuildImageSizes } from '../../data/constants/BuildImageSizes';
+import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSizesQuality';
+import type { ChapterImage } from '../../data/models/ChapterImage';
+import { KeepAliveWrapper } from '../../core/ui/KeepAliveWrapper';
+import { useScreenWidth } from '../../core/ui/useScreenWidth';
+import { CustomImage } from '../image/CustomImage';
+import { CustomImageType } from '../image/CustomImageType';
+import { CustomPlaceholder } from '../image/CustomPlaceholder';
+import { CustomPlaceholderType } from '../image/CustomPlaceholderType';
+
+export interface ViewerImageItemProps {
+  image: ChapterImage;
+  padding: boolean;
+  vertical: boolean;
+  quality: BuildImageSizesQuality;
+}
+
+/** Space above and below a page: 8 px in the vertical layout with padding on, else none. */
+export function itemPadding(padding: boolean, vertical: boolean): number {
+  return padding && vertical ? 8 : 0;
+}
+
+/** The shown height of a page at the screen's width, from its own proportions; null when unknown. */
+export function reservedHeight(image: ChapterImage, shownWidth: number): number | null {
+  const { width, height } = image;
+  if (width == null || height == null || !(width > 0) || !(height > 0)) return null;
+  return (shownWidth * height) / width;
+}
+
+/**
+ * One page image at the quality's size. Its box keeps the page's proportions while it loads, so the
+ * pages around it do not move when it arrives.
+ */
+export function ViewerImageItem({ image, padding, vertical, quality }: ViewerImageItemProps) {
+  const screenWidth = useScreenWidth();
+  const sizes = new BuildImageSizes({ width: screenWidth, height: window.innerHeight }, image.height, image.width, quality);
+  const newWidth = sizes.newWidth;
+  const newHeight = sizes.newHeight;
+  const space = itemPadding(padding, vertical);
+  const ratio = image.width && image.height && image.width > 0 && image.height > 0 ? `${image.width} / ${image.height}` : undefined;
+  return (
+    <KeepAliveWrapper>
+      <Box data-page-image={image.id} sx={{ py: `${space}px`, display: 'flex', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            // Never wider than the screen: a wider request is shown at the screen's width.
+            width: newWidth == null ? '100%' : `min(${newWidth}px, 100%)`,
+            aspectRatio: ratio,
+            '& > *': { maxWidth: '100%' },
+            '& img': { maxWidth: '100%', height: 'auto' },
+          }}
+        >
+          <CustomImage
+            url={image.path ?? ''}
+            fit="fitWidth"
+            type={CustomImageType.optimized}
+            width={newWidth ?? undefined}
+            cacheWidth={newWidth == null ? undefined : Math.trunc(newWidth)}
+            cacheHeight={newHeight == null ? undefined : Math.trunc(newHeight)}
+            placeholder={<CustomPlaceholder type={CustomPlaceholderType.image} width={screenWidth} fit="cover" />}
+          />
+        </Box>
+      </Box>
+    </KeepAliveWrapper>
+  );
+}

@@ -1,0 +1,55 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { Chapter } from '../../data/models/Chapter';
+import { printFailure } from '../../data/logging/printFailure';
+import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
+import { useAdsBanner } from '../../core/ads/useAdsBanner';
+import { serviceLocator } from '../../core/registry/ServiceRegistry';
+import { chaptersViewModelOf } from '../../core/state/ViewModelScope';
+import { AppColors } from '../../core/ui/AppColors';
+import { ErrorMessageView } from '../../core/ui/ErrorMessageView';
+import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
+import { useNewBarsAnimation } from '../bars/useBarsAnimation';
+import { ReadingView } from './ReadingView';
+import { useChapterImages } from './useChapterImages';
+
+/** One chapter in the reader: loads its pages, records it as read, shows them. */
+export function ChapterViewer({ chapter }: { chapter: Chapter }) {
+  const bars = useNewBarsAnimation();
+  const banner = useAdsBanner(serviceLocator.get(RemoteConfigService).viewerBannerAds, 'viewerBanner');
+  const state = useChapterImages(chapter);
+  // Bumped when the options are applied: the chapter is published as last read again.
+  const [applied, setApplied] = useState(0);
+
+  useEffect(() => {
+    chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
+  }, [chapter, applied]);
+
+  const recorded = useRef(false);
+  const hasImages = state.kind === 'images';
+  useEffect(() => {
+    if (!hasImages || recorded.current) return;
+    recorded.current = true;
+    const chapters = chaptersViewModelOf();
+    chapters.saveChapterRead(chapter).catch(printFailure);
+    chapters.markChapterReadInList(chapter.id as number);
+  }, [hasImages, chapter]);
+
+  if (state.kind === 'error') return <ErrorMessageView message="Error al cargar las imagenes." />;
+  if (state.kind === 'loading') {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background }}>
+        <LoadingIndicator />
+      </Box>
+    );
+  }
+  return (
+    <ReadingView
+      chapter={chapter}
+      images={state.images}
+      bars={bars}
+      banner={banner}
+      onOptionsApplied={() => setApplied((n) => n + 1)}
+    />
+  );
+}

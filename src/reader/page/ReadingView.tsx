@@ -1,0 +1,73 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Chapter } from '../../data/models/Chapter';
+import type { ChapterImage } from '../../data/models/ChapterImage';
+import { SettingsStore } from '../../data/settings/SettingsStore';
+import { useNavigator } from '../../core/navigation/useNavigator';
+import { usePopWithFalse } from '../../core/navigation/usePopWithFalse';
+import { AppColors } from '../../core/ui/AppColors';
+import { chapterLabel } from '../../core/ui/chapterNumberTexts';
+import type { BarsAnimation } from '../bars/BarsAnimation';
+import { HorizontalReader } from '../layouts/HorizontalReader';
+import { VerticalReader } from '../layouts/VerticalReader';
+import { ViewerNavigationBar } from '../navigation/ViewerNavigationBar';
+import { ViewerOptionsSheet } from '../options/ViewerOptionsSheet';
+import { ChapterEndItem } from './ChapterEndItem';
+import { useSingleTap } from './useSingleTap';
+import { ViewerBarsLayer } from './ViewerBarsLayer';
+import { ViewerTopBar } from './ViewerTopBar';
+
+/** "CAPÍTULO 12", or "CAPÍTULO ONESHOT" for a one-shot. */
+export function viewerTitle(chapter: Chapter): string {
+  return chapterLabel(chapter.chapterOrder == null ? null : String(chapter.chapterOrder), 'Capítulo ', chapter.isOneshot).toUpperCase();
+}
+
+export interface ReadingViewProps {
+  chapter: Chapter;
+  images: ChapterImage[];
+  bars: BarsAnimation;
+  banner: ReactNode;
+  /** Called after the options were applied. */
+  onOptionsApplied: () => void;
+}
+
+/** The chapter's pages in the chosen layout, with the bars, the banner and the options. */
+export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }: ReadingViewProps) {
+  const navigator = useNavigator();
+  const back = usePopWithFalse();
+  const tap = useSingleTap(() => bars.toggle());
+  const settings = SettingsStore.instance;
+  const vertical = settings.viewVertical;
+
+  const openOptions = () => {
+    navigator
+      .showBottomSheet(() => (
+        <Box sx={{ backgroundColor: AppColors.surface, borderRadius: '12px 12px 0 0' }}>
+          <ViewerOptionsSheet
+            // The page renders again and the layout reads the stored options anew.
+            onApplied={onOptionsApplied}
+          />
+        </Box>
+      ))
+      .catch(() => undefined);
+  };
+
+  const endItem = <ChapterEndItem />;
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: AppColors.background }}>
+      <Box data-reader-layout={vertical ? 'vertical' : 'horizontal'} sx={{ position: 'absolute', inset: 0 }} {...tap}>
+        {vertical ? (
+          <VerticalReader images={images} bars={bars} endItem={endItem} padding={settings.viewImagePadding} />
+        ) : (
+          <HorizontalReader key={String(settings.viewReverse)} images={images} bars={bars} endItem={endItem} reverse={settings.viewReverse} />
+        )}
+      </Box>
+      <ViewerBarsLayer
+        bars={bars}
+        topBar={<ViewerTopBar title={viewerTitle(chapter)} onBack={back} onOptions={openOptions} />}
+        banner={banner}
+        bottomBar={<ViewerNavigationBar mangaId={chapter.mangaId as number} chapterOrder={chapter.chapterOrder as number} />}
+      />
+    </Box>
+  );
+}
