@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { Chapter } from '../src/data/models/Chapter';
 import { ChapterImage } from '../src/data/models/ChapterImage';
 import { Manga } from '../src/data/models/Manga';
-import { buildDemoCatalogue, DEMO_TITLES, pageSizeOf } from './demoCatalogue';
+import { buildDemoCatalogue, DEMO_TITLES, failingImagesChapterId, pageSizeOf } from './demoCatalogue';
 import { configuredApiKeys, createDemoBackendMiddleware, DEMO_API_KEY, type DemoBackendState } from './demoBackendMiddleware';
 
 const KEY = 'demo-key';
@@ -145,6 +145,12 @@ describe('endpoints', () => {
     expect((await (await fetch(`${base}/${KEY}/chapters/1/images`)).json())).toMatchObject({ code: 404 });
     expect((await (await fetch(`${base}/${KEY}/mangas/101/other`)).json())).toMatchObject({ code: 404 });
     expect((await fetch(`${base}/src/main.tsx`)).status).toBe(418);
+  });
+
+  test('the chapter whose images fail answers a server error for its image list', async () => {
+    const failing = await fetch(`${base}/${KEY}/chapters/${failingImagesChapterId(state.catalogue)}/images`);
+    expect(failing.status).toBe(500);
+    expect(await failing.json()).toMatchObject({ code: 500 });
   });
 
   test('view count', async () => {

@@ -130,6 +130,7 @@ export function createDemoBackendMiddleware(
       case 'GET chapters/:id/images': {
         const chapter = state.catalogue.chapters.get(id);
         if (!chapter) return sendJson(res, 404, { code: 404, message: 'Capítulo no encontrado' });
+        if (chapter.imagesFail) return sendJson(res, 500, { code: 500, message: 'Error del servidor de imágenes' });
         const results = Array.from({ length: chapter.pages }, (_, i) => ({
           id: chapter.chapterId * 100 + i + 1,
           source_url: pageUrl(chapter.chapterId, i + 1),

@@ -58,6 +58,8 @@ export function pageSizeOf(chapterId: number): { width: number; height: number }
 
 /** The one page the backend answers 404 for: page 3 of the first chapter of "Lluvia de Otoño" (REST). */
 export const MISSING_PAGE = { mangaName: 'Lluvia de Otoño', chapterNumber: 1, page: 3 };
+/** The REST chapter whose image list answers a server error (the reader's failure path). */
+export const FAILING_IMAGES = { mangaName: 'Lluvia de Otoño', chapterNumber: 13 };
 
 export function coverUrl(mangaId: number): string {
   return `/__dev/covers/${mangaId}-350x500.png`;
@@ -82,6 +84,12 @@ export function nameKeywords(name: string): string[] {
   return [...out];
 }
 
+/** The chapter whose REST image list fails. */
+export function failingImagesChapterId(catalogue: DemoCatalogue): number {
+  for (const chapter of catalogue.chapters.values()) if (chapter.imagesFail) return chapter.chapterId;
+  throw new Error('the demo catalogue has no chapter whose images fail');
+}
+
 /** Pages of a chapter: 6 to 12, fixed by its id. */
 export function pagesOf(chapterId: number): number {
   return 6 + (chapterId % 7);
@@ -99,6 +107,8 @@ export interface DemoChapterInfo {
   synced: boolean;
   /** A page whose image answers 404. */
   missingPage?: number;
+  /** Its REST image list answers a server error. */
+  imagesFail?: boolean;
 }
 
 export interface DemoCatalogue {
@@ -194,7 +204,15 @@ export function buildDemoCatalogue(options: DemoCatalogueOptions = {}): DemoCata
       const synced = t.syncedChapters === 'all' || (t.syncedChapters === 'even' && n % 2 === 0);
       const pages = pagesOf(chapterId);
       const missing = t.name === MISSING_PAGE.mangaName && n === MISSING_PAGE.chapterNumber;
-      chapters.set(chapterId, { chapterId, mangaId, pages, synced, ...(missing ? { missingPage: MISSING_PAGE.page } : {}) });
+      const failing = t.name === FAILING_IMAGES.mangaName && n === FAILING_IMAGES.chapterNumber;
+      chapters.set(chapterId, {
+        chapterId,
+        mangaId,
+        pages,
+        synced,
+        ...(missing ? { missingPage: MISSING_PAGE.page } : {}),
+        ...(failing ? { imagesFail: true } : {}),
+      });
       const number = t.oneshot ? '-1' : String(n);
       // The newest two chapters were added a day ago so the list shows new chapters.
       const chapterCreated = i >= numbers.length - 2 ? CATALOGUE_EPOCH - DAY : createdAt + i * DAY;
