@@ -37,11 +37,13 @@ export function HorizontalReader({ images, bars, endItem, reverse }: HorizontalR
   });
   const ahead = pagesPreparedAhead(currentDeviceProfile());
   const [built, setBuilt] = useState(() => new Set(pagesNear(0, ahead, count)));
+  const [current, setCurrent] = useState(0);
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {
       const index = embla.selectedScrollSnap();
+      setCurrent(index);
       setBuilt((last) => new Set([...last, ...pagesNear(index, ahead, count)]));
       if (arrivesAtLastImage(index, imageCount)) bars.forward();
     };
@@ -59,6 +61,7 @@ export function HorizontalReader({ images, bars, endItem, reverse }: HorizontalR
       ref={emblaRef}
       dir={reverse ? 'rtl' : 'ltr'}
       data-pager=""
+      data-current-page={current}
       sx={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
     >
       <Box sx={{ display: 'flex', height: '100%' }}>
