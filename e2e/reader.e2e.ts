@@ -65,7 +65,7 @@ test('a chapter: bars on a tap, paging to the end, vertical reading, the next ch
   }
   await expect.poll(() => reader.getByText('FIN DEL CAPÍTULO').isVisible()).toBe(true);
   const endPage = reader.locator(`[data-page-index="${pageCount - 1}"]`);
-  await expect.poll(async () => Math.round((await endPage.boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(async () => Math.abs(Math.round((await endPage.boundingBox())?.x ?? -1))).toBe(0);
   await shot(page, 'reader-3-end');
 
   // "VERTICAL" + "APLICAR": one list that scrolls

@@ -7,6 +7,7 @@ import { SettingsStore } from '../../data/settings/SettingsStore';
 import type { BarsAnimation } from '../bars/BarsAnimation';
 import { currentDeviceProfile, pagesPreparedAhead } from './pagesPreparedAhead';
 import { arrivesAtLastImage, readerItem, readerItemCount } from './readerItems';
+import { ZoomBox } from '../zoom/ZoomBox';
 import { ViewerImageItem } from './ViewerImageItem';
 
 export interface HorizontalReaderProps {
@@ -22,6 +23,15 @@ function pagesNear(current: number, ahead: number, count: number): number[] {
   const near: number[] = [];
   for (let i = Math.max(0, current - ahead); i <= Math.min(count - 1, current + ahead); i++) near.push(i);
   return near;
+}
+
+/** A page's own scroll view: centred, scrollable up and down when the page is taller than the screen. */
+function PageScroll({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{children}</Box>
+    </Box>
+  );
 }
 
 /** One page per image in a pager, each page in its own zoom box, then the end item. */
@@ -68,24 +78,27 @@ export function HorizontalReader({ images, bars, endItem, reverse }: HorizontalR
         {Array.from({ length: count }, (_, i) => {
           const item = readerItem(i, imageCount);
           return (
-            <Box
-              key={i}
-              data-page-index={i}
-              dir="ltr"
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
-            >
-              {/* Centred, and scrollable up and down when the page is taller than the screen. */}
-              <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-                {built.has(i) && item.kind === 'image' && (
-                  <ViewerImageItem
-                    image={images[item.index]!}
-                    padding={padding}
-                    vertical={false}
-                    quality={viewerImageQuality(settings)}
-                  />
-                )}
-                {built.has(i) && item.kind === 'end' && endItem}
-              </Box>
+            <Box key={i} data-page-index={i} dir="ltr" sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              {built.has(i) && item.kind === 'image' && (
+                <ZoomBox
+                  maxScale={5}
+                  doubleTapScale={2}
+                  animationDuration={200}
+                  onScaleChanged={(scale) => {
+                    zoomed.current = scale > 1;
+                  }}
+                >
+                  <PageScroll>
+                    <ViewerImageItem
+                      image={images[item.index]!}
+                      padding={padding}
+                      vertical={false}
+                      quality={viewerImageQuality(settings)}
+                    />
+                  </PageScroll>
+                </ZoomBox>
+              )}
+              {built.has(i) && item.kind === 'end' && <PageScroll>{endItem}</PageScroll>}
             </Box>
           );
         })}

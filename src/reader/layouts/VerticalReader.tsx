@@ -7,6 +7,7 @@ import { debugLog } from '../../platform/log';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { useScreenWidth } from '../../core/ui/useScreenWidth';
 import type { BarsAnimation } from '../bars/BarsAnimation';
+import { ZoomBox } from '../zoom/ZoomBox';
 import { readerItem, readerItemCount } from './readerItems';
 import { itemPadding, reservedHeight, ViewerImageItem } from './ViewerImageItem';
 
@@ -90,35 +91,37 @@ export function VerticalReader({ images, bars, endItem, padding }: VerticalReade
   useEffect(() => report(key === '' ? [] : key.split(',').map(Number)), [key, report]);
 
   return (
-    <Box
-      ref={setScroller}
-      data-vertical-list=""
-      sx={{ width: '100%', height: '100%', overflowY: 'scroll', overscrollBehavior: 'none' }}
-    >
-      {/* Always scrollable, even when the chapter is shorter than the screen. */}
-      <Box sx={{ position: 'relative', width: '100%', height: `max(${virtualizer.getTotalSize()}px, calc(100% + 1px))` }}>
-        {rows.map((row) => {
-          const item = readerItem(row.index, imageCount);
-          return (
-            <Box
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-            >
-              {item.kind === 'image' && (
-                <ViewerImageItem
-                  image={images[item.index]!}
-                  padding={padding}
-                  vertical
-                  quality={viewerImageQuality(settings)}
-                />
-              )}
-              {item.kind === 'end' && <EndRow bars={bars} root={scroller}>{endItem}</EndRow>}
-            </Box>
-          );
-        })}
+    <ZoomBox maxScale={5} doubleTapScale={2} animationDuration={200} scrollsNatively>
+      <Box
+        ref={setScroller}
+        data-vertical-list=""
+        sx={{ width: '100%', height: '100%', overflowY: 'scroll', overscrollBehavior: 'none' }}
+      >
+        {/* Always scrollable, even when the chapter is shorter than the screen. */}
+        <Box sx={{ position: 'relative', width: '100%', height: `max(${virtualizer.getTotalSize()}px, calc(100% + 1px))` }}>
+          {rows.map((row) => {
+            const item = readerItem(row.index, imageCount);
+            return (
+              <Box
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+              >
+                {item.kind === 'image' && (
+                  <ViewerImageItem
+                    image={images[item.index]!}
+                    padding={padding}
+                    vertical
+                    quality={viewerImageQuality(settings)}
+                  />
+                )}
+                {item.kind === 'end' && <EndRow bars={bars} root={scroller}>{endItem}</EndRow>}
+              </Box>
+            );
+          })}
+        </Box>
       </Box>
-    </Box>
+    </ZoomBox>
   );
 }
