@@ -1,7 +1,8 @@
 // `npm run bench`: the benchmarks in bench/, in Node (bench/*.bench.ts through Vitest) and in
 // headless Chromium (bench/*.browser-bench.ts in a page served by a Vite dev server).
 // Prints medians per operation, ours against the bare engine, then the start-up figures of the
-// production build (scripts/startup-bench.mjs). Not part of npm test.
+// production build (scripts/startup-bench.mjs) and the reader's (scripts/reader-bench.mjs).
+// Not part of npm test.
 /* global window */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -129,6 +130,12 @@ try {
   await runBrowser();
 } catch (e) {
   failures.push(`browser benchmarks failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+try {
+  const { runReaderBench } = await import('./reader-bench.mjs');
+  await runReaderBench({ scale: Number(scale), results });
+} catch (e) {
+  failures.push(`reader benchmark failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 printTable();
 const saved = join(tmpdir(), 'tobeli-bench-results.json');

@@ -56,12 +56,15 @@ async function applyOptions(): Promise<void> {
 }
 
 describe('ViewerPage', () => {
-  test('3 images give 4 pages: the images, then "FIN DEL CAPÍTULO"', async () => {
+  test('3 images give 4 pages: the images, then "FIN DEL CAPÍTULO"; the first page loads before the others are built', async () => {
     restImages(REST_CHAPTER, 3);
     await openReader(await demoChapter(REST_CHAPTER));
     expect(pages()).toHaveLength(4);
-    expect([...pages()].map((p) => p.querySelector('[data-page-image]') !== null)).toEqual([true, true, true, false]);
-    expect(pages()[3]!.textContent).toBe('FIN DEL CAPÍTULO');
+    const built = () => [...pages()].map((p) => (p.querySelector('[data-page-image]') ? 'image' : p.textContent || 'none'));
+    expect(built()).toEqual(['image', 'none', 'none', 'none']);
+    const first = await waitFor(() => pages()[0]!.querySelector('img')!);
+    fireEvent.load(first);
+    await waitFor(() => expect(built()).toEqual(['image', 'image', 'image', 'FIN DEL CAPÍTULO']));
   });
 
   test('an empty image list gives one empty page', async () => {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { viewerImageQuality } from '../../data/constants/viewerImageQuality';
 import type { ChapterImage } from '../../data/models/ChapterImage';
 import { SettingsStore } from '../../data/settings/SettingsStore';
@@ -25,6 +25,41 @@ function pagesNear(current: number, ahead: number, count: number): number[] {
   return near;
 }
 
+/** Waits this long at most for the first page before the pages around it are built. */
+const FIRST_PAGE_WAIT_MS = 1500;
+
+/**
+ * Calls `prepare` once the first page has shown its image or failed to (or after a while), so the
+ * first page downloads and decodes alone and the pages prepared ahead come after it.
+ */
+function useFirstPageFirst(root: HTMLElement | null, prepare: () => void): void {
+  const callback = useRef(prepare);
+  useLayoutEffect(() => {
+    callback.current = prepare;
+  });
+  useEffect(() => {
+    if (!root) return;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      callback.current();
+    };
+    const onImage = (e: Event) => {
+      if (e.target instanceof HTMLImageElement && e.target.closest('[data-page-index="0"]')) finish();
+    };
+    // load and error do not bubble; they pass by the pager on their way down.
+    root.addEventListener('load', onImage, true);
+    root.addEventListener('error', onImage, true);
+    const timer = setTimeout(finish, FIRST_PAGE_WAIT_MS);
+    return () => {
+      root.removeEventListener('load', onImage, true);
+      root.removeEventListener('error', onImage, true);
+      clearTimeout(timer);
+    };
+  }, [root]);
+}
+
 /** A page's own scroll view: centred, scrollable up and down when the page is taller than the screen. */
 function PageScroll({ children }: { children: ReactNode }) {
   return (
@@ -46,29 +81,38 @@ export function HorizontalReader({ images, bars, endItem, reverse }: HorizontalR
     watchDrag: () => !zoomed.current,
   });
   const ahead = pagesPreparedAhead(currentDeviceProfile());
-  const [built, setBuilt] = useState(() => new Set(pagesNear(0, ahead, count)));
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const [built, setBuilt] = useState(() => new Set([0]));
   const [current, setCurrent] = useState(0);
+  const prepareAround = useCallback(
+    (index: number) => setBuilt((last) => new Set([...last, ...pagesNear(index, ahead, count)])),
+    [ahead, count],
+  );
+  useFirstPageFirst(root, () => prepareAround(0));
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {
       const index = embla.selectedScrollSnap();
       setCurrent(index);
-      setBuilt((last) => new Set([...last, ...pagesNear(index, ahead, count)]));
+      prepareAround(index);
       if (arrivesAtLastImage(index, imageCount)) bars.forward();
     };
     embla.on('select', onSelect);
     return () => {
       embla.off('select', onSelect);
     };
-  }, [embla, imageCount, bars, ahead, count]);
+  }, [embla, imageCount, bars, prepareAround]);
 
   const settings = SettingsStore.instance;
   const padding = settings.viewImagePadding;
 
   return (
     <Box
-      ref={emblaRef}
+      ref={(el: HTMLDivElement | null) => {
+        emblaRef(el);
+        setRoot(el);
+      }}
       dir={reverse ? 'rtl' : 'ltr'}
       data-pager=""
       data-current-page={current}
