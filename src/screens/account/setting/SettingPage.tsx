@@ -1,6 +1,89 @@
-import { PlaceholderPage } from '../../../core/app/PlaceholderPage';
+import Box from '@mui/material/Box';
+import { Fragment, useState } from 'react';
+import { InfoType } from '../../../core/app/InfoType';
+import { AppColors } from '../../../core/ui/AppColors';
+import { AppUtils } from '../../../core/ui/AppUtils';
+import { SettingSwitchTile } from '../../../core/ui/SettingSwitchTile';
+import { useBuildContext } from '../../../core/ui/useBuildContext';
+import { AppConstants } from '../../../data/constants/AppConstants';
+import { printFailure } from '../../../data/logging/printFailure';
+import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { getDevice } from '../../../platform/device';
+import { RowDivider, SectionCard, SectionHeader } from '../accountViews/SectionCard';
+import { SettingAccountHeader } from './SettingAccountHeader';
+import { SettingsRow } from './SettingsRow';
 
-/** The screen of the route "setting" (placeholder until the screen is built). */
+const rowPadding = '0 15px';
+
+const infoRows: { title: string; infoType: InfoType }[] = [
+  { title: 'Términos de Uso', infoType: InfoType.terms },
+  { title: 'Disclaimer', infoType: InfoType.disclaimer },
+  { title: 'Políticas de Privacidad', infoType: InfoType.policy },
+  { title: 'Acerca de la App', infoType: InfoType.infoApp },
+];
+
+/** The screen of the route "setting": the account header, display switches, sync and information links. */
 export function SettingPage() {
-  return <PlaceholderPage routeName="setting" />;
+  const context = useBuildContext();
+  const [settings] = useState(() => SettingsStore.instance);
+  const openInfo = (infoType: InfoType) => context.navigator.pushNamed('info', { infoType }).catch(printFailure);
+
+  return (
+    <Box sx={{ minHeight: '100%', backgroundColor: AppColors.background, display: 'flex', flexDirection: 'column' }}>
+      {AppUtils.pageAppBar('Preferencias')}
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          px: 'env(safe-area-inset-left)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <Box sx={{ height: 20 }} />
+        <SettingAccountHeader />
+        <Box sx={{ height: 15 }} />
+        <SectionCard>
+          <SectionHeader text="GENERAL" />
+          <Box sx={{ height: 10 }} />
+          <SettingSwitchTile
+            title="Mostrar Últimos Actualizados"
+            subtitle="Listado de mangas"
+            value={settings.showLastMangas}
+            onChanged={(v) => settings.setShowLastMangas(v)}
+            contentPadding={rowPadding}
+          />
+          <SettingSwitchTile
+            title="Mostrar Preview Capítulos"
+            subtitle="Imagen de previsualización"
+            value={settings.showImagePreviewChapter}
+            onChanged={(v) => settings.setShowImagePreviewChapter(v)}
+            contentPadding={rowPadding}
+          />
+          <RowDivider />
+          <SettingsRow title="Notificaciones" onTap={() => void getDevice().openAppSettings().catch(printFailure)} />
+        </SectionCard>
+        <Box sx={{ height: 15 }} />
+        <SectionCard>
+          <SectionHeader text="DATOS" />
+          <Box sx={{ height: 15 }} />
+          <SettingsRow title="Sincronización" onTap={() => AppUtils.pushOrLogin(context, 'sync', 'setting')} />
+        </SectionCard>
+        <Box sx={{ height: 15 }} />
+        <SectionCard>
+          <SectionHeader text="INFORMACIÓN" />
+          <Box sx={{ height: 15 }} />
+          {infoRows.map((row, i) => (
+            <Fragment key={row.infoType}>
+              {i > 0 && <RowDivider />}
+              <SettingsRow title={row.title} onTap={() => openInfo(row.infoType)} />
+            </Fragment>
+          ))}
+        </SectionCard>
+        <Box sx={{ height: 40 }} />
+        <Box sx={{ textAlign: 'center', fontSize: 16, color: AppColors.greyText }}>Versión {AppConstants.appVersion}</Box>
+        <Box sx={{ height: 50 }} />
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import { useState, useSyncExternalStore } from 'react';
+import { AppUser } from '../../../data/models/AppUser';
+import { AuthService } from '../../../core/auth/AuthService';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '../../../core/navigation/useNavigator';
+import { serviceLocator } from '../../../core/startup/ServiceRegistry';
+import { useStream } from '../../../core/state/useStream';
+import { AppColors } from '../../../core/ui/AppColors';
+import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { printFailure } from '../../../data/logging/printFailure';
+import { AccountAvatar } from '../accountViews/AccountAvatar';
+import { SectionCard, SectionHeader } from '../accountViews/SectionCard';
+import { shownName } from '../accountViews/shownName';
+import { AccountButton, AccountButtonSide } from './AccountButton';
+
+/** The registry's user when it is the signed-in account's own, else none. */
+function currentUserOf(uid: string | undefined): AppUser | null {
+  const user = serviceLocator.maybeGet(AppUser);
+  return uid && user?.uid === uid ? user : null;
+}
+
+/** The settings page's account card: the signed-in account, or an invitation to sign in. */
+export function SettingAccountHeader() {
+  const [authService] = useState(() => new AuthService());
+  const navigator = useNavigator();
+  const authState = useStream(authService.authStateStream);
+  // the user is reloaded after the sign-in's auth event: read it again when the pages change
+  useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
+  const account = authState.value ?? null;
+  const user = account ? currentUserOf(account.uid) : null;
+
+  return (
+    <SectionCard>
+      <Box sx={{ px: '15px' }}>
+        <SectionHeader text="CUENTA" />
+        <Box sx={{ height: 20 }} />
+        {user ? <SignedInSummary user={user} /> : <Box sx={{ fontSize: 17, color: AppColors.lightText }}>Ingresa con tu cuenta</Box>}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      <Box sx={{ display: 'flex' }}>
+        {user ? (
+          <AccountButton
+            text="Ir a Perfil"
+            side={AccountButtonSide.accountButtonOne}
+            onPressed={() => navigator.pushNamed('profile').catch(printFailure)}
+          />
+        ) : (
+          <AccountButton
+            text="Ingresar"
+            side={AccountButtonSide.accountButtonOne}
+            textColor={AppColors.lightText}
+            onPressed={() => serviceLocator.get(NavigationService).navigateTo('login').catch(printFailure)}
+          />
+        )}
+      </Box>
+    </SectionCard>
+  );
+}
+
+function SignedInSummary({ user }: { user: AppUser }) {
+  const name = shownName(user);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px', minWidth: 0 }}>
+      <AccountAvatar radius={30} photoUrl={user.photoUrl} shownName={name} letterSize={30} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box
+          sx={{
+            fontSize: 20,
+            fontWeight: 700,
+            color: AppColors.lightText,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {user.email}
+        </Box>
+        <Box sx={{ height: 5 }} />
+        <Box sx={{ fontSize: 17, color: colorWithOpacity(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>
+          @{name ?? ''}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
