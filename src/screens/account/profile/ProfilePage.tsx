@@ -1,6 +1,114 @@
-import { PlaceholderPage } from '../../../core/app/PlaceholderPage';
+import Box from '@mui/material/Box';
+import { Fragment, useState } from 'react';
+import { AuthService } from '../../../core/auth/AuthService';
+import type { NavigatorState } from '../../../core/navigation/NavigatorState';
+import { serviceLocator } from '../../../core/startup/ServiceRegistry';
+import { AppColors } from '../../../core/ui/AppColors';
+import { AppUtils } from '../../../core/ui/AppUtils';
+import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { RoundedButton } from '../../../core/ui/RoundedButton';
+import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
+import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
+import { useBuildContext } from '../../../core/ui/useBuildContext';
+import { SignInProviderData, signInProviderOf } from '../../../data/constants/SignInProviderData';
+import { printFailure } from '../../../data/logging/printFailure';
+import { AppUser } from '../../../data/models/AppUser';
+import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { AccountAvatar } from '../accountViews/AccountAvatar';
+import { shownName } from '../accountViews/shownName';
+import { clearAccountTraces, loginAsOnlyRoute } from '../accountSession/clearAccountTraces';
+import { ProfileInfoRow } from './ProfileInfoRow';
 
-/** The screen of the route "profile" (placeholder until the screen is built). */
+/** Signs out and leaves the login page as the only route, whatever fails on the way. */
+async function performLogout(authService: AuthService, settings: SettingsStore, navigator: NavigatorState): Promise<void> {
+  try {
+    await authService.logout();
+    await clearAccountTraces(settings);
+  } finally {
+    loginAsOnlyRoute(navigator, { navigator: 'home', predicate: 'home' });
+  }
+}
+
+/** The screen of the route "profile": the signed-in account, its password change and "Salir". */
 export function ProfilePage() {
-  return <PlaceholderPage routeName="profile" />;
+  const context = useBuildContext();
+  const [settings] = useState(() => SettingsStore.instance);
+  const [authService] = useState(() => new AuthService());
+  const user = serviceLocator.maybeGet(AppUser);
+  const name = shownName(user?.uid ? user : null);
+  const photoUrl = authService.currentUser?.photoURL ?? null;
+  const method = signInProviderOf(settings.signInProviderData);
+
+  const confirmLogout = () => {
+    AppUtils.showAlertDialog(context, 'OK', '¿Deseas cerrar tu sesión?', {
+      cancelText: 'CANCELAR',
+      onConfirm: () => performLogout(authService, settings, context.navigator),
+    }).catch(printFailure);
+  };
+
+  const rows = user?.uid
+    ? [
+        { label: 'Nombre', value: user.displayName },
+        { label: 'Correo', value: user.email },
+        { label: 'Nivel Cuenta', value: user.accountLevelLabel },
+        { label: 'Método Login', value: method === SignInProviderData.Google ? 'Google' : 'Usuario/Contraseña' },
+      ]
+    : [];
+
+  return (
+    <Box sx={{ minHeight: '100%', backgroundColor: AppColors.background, display: 'flex', flexDirection: 'column' }}>
+      {AppUtils.pageAppBar('Perfil')}
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          px: 'calc(15px + env(safe-area-inset-left))',
+          pb: 'env(safe-area-inset-bottom)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        <AccountAvatar radius={50} photoUrl={photoUrl} shownName={name} letterSize={40} />
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        <Box sx={{ fontSize: 18, color: colorWithOpacity(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>@{name ?? ''}</Box>
+        <Box sx={{ height: 25, flexShrink: 0 }} />
+        <Box
+          data-testid="profile-card"
+          sx={{ width: '100%', py: '15px', borderRadius: '10px', backgroundColor: colorWithOpacity(AppColors.greyText, 0.1) }}
+        >
+          {rows.map((row, i) => (
+            <Fragment key={row.label}>
+              {i > 0 && AppUtils.dividerBar({ verticalMargin: 15 })}
+              <ProfileInfoRow label={row.label} value={row.value} />
+            </Fragment>
+          ))}
+        </Box>
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        {method === SignInProviderData.Password && (
+          <RoundedButton
+            color={colorWithOpacity(AppColors.greyText, 0.1)}
+            text="Cambiar contraseña"
+            textColor={AppColors.lightText}
+            textStyle={{ fontSize: 16, fontWeight: 500, opacity: 0.8 }}
+            type={RoundedButtonType.semiRounded}
+            density={RoundedButtonDensity.compact}
+            borderWidth={0}
+            onPressed={() => context.navigator.pushNamed('changePassword').catch(printFailure)}
+          />
+        )}
+        <Box sx={{ flex: 1, minHeight: 20 }} />
+        <RoundedButton
+          color={AppColors.primary}
+          text="Salir"
+          type={RoundedButtonType.semiRounded}
+          density={RoundedButtonDensity.compact}
+          onPressed={confirmLogout}
+        />
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+      </Box>
+    </Box>
+  );
 }
