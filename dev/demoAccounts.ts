@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SeedAccount } from '../src/platform/auth/LocalAuth.ts';
 import { hashPassword } from '../src/platform/auth/passwordHash.ts';
+import { DEMO_CLOUD_UID } from './demoCatalogue.ts';
 
 // GET /__dev/auth-accounts.json: the demo accounts the local authentication client adds at start.
 // Only a PBKDF2 hash of each password leaves the dev server.
@@ -16,12 +17,26 @@ export const DEMO_ACCOUNT = {
   creationTime: Date.UTC(2024, 0, 15, 12, 0, 0),
 } as const;
 
+/** A second verified account whose cloud holds favourites a fresh device lacks. */
+export const DEMO_CLOUD_ACCOUNT = {
+  uid: DEMO_CLOUD_UID,
+  email: 'nube@tobeli.test',
+  password: 'tobeli-nube',
+  displayName: 'Lectora Nube',
+  emailVerified: true,
+  creationTime: Date.UTC(2024, 2, 1, 12, 0, 0),
+} as const;
+
 let seeds: Promise<SeedAccount[]> | null = null;
 
 function demoSeeds(): Promise<SeedAccount[]> {
   seeds ??= (async () => {
-    const { password, ...account } = DEMO_ACCOUNT;
-    return [{ ...account, password: await hashPassword(password) }];
+    return Promise.all(
+      [DEMO_ACCOUNT, DEMO_CLOUD_ACCOUNT].map(async ({ password, ...account }) => ({
+        ...account,
+        password: await hashPassword(password),
+      })),
+    );
   })();
   return seeds;
 }

@@ -293,5 +293,21 @@ export function buildDemoCatalogue(options: DemoCatalogueOptions = {}): DemoCata
     is_read: false,
   };
 
+  addCloudFavorites(documents);
+
   return { documents, chapters, mangaIds };
+}
+
+/** The uid of the demo account whose cloud holds favourites (see demoAccounts.ts). */
+export const DEMO_CLOUD_UID = 'demoCloudReader0000000000001';
+/** The manga of that account's cloud favourites, none of them on a fresh device. */
+export const DEMO_CLOUD_FAVORITE_IDS = [101, 103, 111];
+
+function addCloudFavorites(documents: Record<string, DemoDocument>): void {
+  DEMO_CLOUD_FAVORITE_IDS.forEach((id, i) => {
+    const manga = documents[`mangas/demo-manga-${id}`];
+    if (!manga) return;
+    // a favourite keeps the manga's fields, created_at being when it was added
+    documents[`users/${DEMO_CLOUD_UID}/favorites/demo-manga-${id}`] = { ...manga, created_at: CATALOGUE_EPOCH + i * DAY };
+  });
 }
