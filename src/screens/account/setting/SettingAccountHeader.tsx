@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { AppUser } from '../../../data/models/AppUser';
 import { AuthService } from '../../../core/auth/AuthService';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { useNavigator } from '../../../core/navigation/useNavigator';
+import { currentUserChanges } from '../../../core/startup/reloadCurrentUser';
 import { serviceLocator } from '../../../core/startup/ServiceRegistry';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -25,8 +26,8 @@ export function SettingAccountHeader() {
   const [authService] = useState(() => new AuthService());
   const navigator = useNavigator();
   const authState = useStream(authService.authStateStream);
-  // the user is reloaded after the sign-in's auth event: read it again when the pages change
-  useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
+  // a sign-in reloads the user after its auth event: draw again when the user is replaced
+  useStream(currentUserChanges);
   const account = authState.value ?? null;
   const user = account ? currentUserOf(account.uid) : null;
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { Fragment, useState } from 'react';
 import { InfoType } from '../../../core/app/InfoType';
 import { AppColors } from '../../../core/ui/AppColors';
+import { AccountPageLayout, Gap } from '../accountViews/AccountPageLayout';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { SettingSwitchTile } from '../../../core/ui/SettingSwitchTile';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -29,61 +30,50 @@ export function SettingPage() {
   const openInfo = (infoType: InfoType) => context.navigator.pushNamed('info', { infoType }).catch(printFailure);
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: AppColors.background, display: 'flex', flexDirection: 'column' }}>
-      {AppUtils.pageAppBar('Preferencias')}
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
-          px: 'env(safe-area-inset-left)',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <Box sx={{ height: 20 }} />
-        <SettingAccountHeader />
-        <Box sx={{ height: 15 }} />
-        <SectionCard>
-          <SectionHeader text="GENERAL" />
-          <Box sx={{ height: 10 }} />
-          <SettingSwitchTile
-            title="Mostrar Últimos Actualizados"
-            subtitle="Listado de mangas"
-            value={settings.showLastMangas}
-            onChanged={(v) => settings.setShowLastMangas(v)}
-            contentPadding={rowPadding}
-          />
-          <SettingSwitchTile
-            title="Mostrar Preview Capítulos"
-            subtitle="Imagen de previsualización"
-            value={settings.showImagePreviewChapter}
-            onChanged={(v) => settings.setShowImagePreviewChapter(v)}
-            contentPadding={rowPadding}
-          />
-          <RowDivider />
-          <SettingsRow title="Notificaciones" onTap={() => void getDevice().openAppSettings().catch(printFailure)} />
-        </SectionCard>
-        <Box sx={{ height: 15 }} />
-        <SectionCard>
-          <SectionHeader text="DATOS" />
-          <Box sx={{ height: 15 }} />
-          <SettingsRow title="Sincronización" onTap={() => AppUtils.pushOrLogin(context, 'sync', 'setting')} />
-        </SectionCard>
-        <Box sx={{ height: 15 }} />
-        <SectionCard>
-          <SectionHeader text="INFORMACIÓN" />
-          <Box sx={{ height: 15 }} />
-          {infoRows.map((row, i) => (
-            <Fragment key={row.infoType}>
-              {i > 0 && <RowDivider />}
-              <SettingsRow title={row.title} onTap={() => openInfo(row.infoType)} />
-            </Fragment>
-          ))}
-        </SectionCard>
-        <Box sx={{ height: 40 }} />
-        <Box sx={{ textAlign: 'center', fontSize: 16, color: AppColors.greyText }}>Versión {AppConstants.appVersion}</Box>
-        <Box sx={{ height: 50 }} />
-      </Box>
-    </Box>
+    <AccountPageLayout appBar={AppUtils.pageAppBar('Preferencias')}>
+      <Gap height={20} />
+      <SettingAccountHeader />
+      <Gap height={15} />
+      <SectionCard>
+        <SectionHeader text="GENERAL" />
+        <Gap height={10} />
+        <SettingSwitchTile
+          title="Mostrar Últimos Actualizados"
+          subtitle="Listado de mangas"
+          value={settings.showLastMangas}
+          onChanged={(v) => settings.setShowLastMangas(v)}
+          contentPadding={rowPadding}
+        />
+        <SettingSwitchTile
+          title="Mostrar Preview Capítulos"
+          subtitle="Imagen de previsualización"
+          value={settings.showImagePreviewChapter}
+          onChanged={(v) => settings.setShowImagePreviewChapter(v)}
+          contentPadding={rowPadding}
+        />
+        <RowDivider />
+        <SettingsRow title="Notificaciones" onTap={() => void getDevice().openAppSettings().catch(printFailure)} />
+      </SectionCard>
+      <Gap height={15} />
+      <SectionCard>
+        <SectionHeader text="DATOS" />
+        <Gap height={15} />
+        <SettingsRow title="Sincronización" onTap={() => AppUtils.pushOrLogin(context, 'sync', 'setting')} />
+      </SectionCard>
+      <Gap height={15} />
+      <SectionCard>
+        <SectionHeader text="INFORMACIÓN" />
+        <Gap height={15} />
+        {infoRows.map((row, i) => (
+          <Fragment key={row.infoType}>
+            {i > 0 && <RowDivider />}
+            <SettingsRow title={row.title} onTap={() => openInfo(row.infoType)} />
+          </Fragment>
+        ))}
+      </SectionCard>
+      <Gap height={40} />
+      <Box sx={{ textAlign: 'center', fontSize: 16, color: AppColors.greyText }}>Versión {AppConstants.appVersion}</Box>
+      <Gap height={50} />
+    </AccountPageLayout>
   );
 }
