@@ -14,6 +14,7 @@ import { SignInProviderData, signInProviderOf } from '../../../data/constants/Si
 import { printFailure } from '../../../data/logging/printFailure';
 import { AppUser } from '../../../data/models/AppUser';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
 import { AccountAvatar } from '../accountViews/AccountAvatar';
 import { shownName } from '../accountViews/shownName';
 import { clearAccountTraces, loginAsOnlyRoute } from '../accountSession/clearAccountTraces';
@@ -56,59 +57,45 @@ export function ProfilePage() {
     : [];
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: AppColors.background, display: 'flex', flexDirection: 'column' }}>
-      {AppUtils.pageAppBar('Perfil')}
+    <AccountPageLayout appBar={AppUtils.pageAppBar('Perfil')} sidePadding={15} alignItems="center">
+      <Gap height={20} />
+      <AccountAvatar radius={50} photoUrl={photoUrl} shownName={name} letterSize={40} />
+      <Gap height={20} />
+      <Box sx={{ fontSize: 18, color: colorWithOpacity(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>@{name ?? ''}</Box>
+      <Gap height={25} />
       <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
-          px: 'calc(15px + env(safe-area-inset-left))',
-          pb: 'env(safe-area-inset-bottom)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
+        data-testid="profile-card"
+        sx={{ width: '100%', py: '15px', borderRadius: '10px', backgroundColor: colorWithOpacity(AppColors.greyText, 0.1) }}
       >
-        <Box sx={{ height: 20, flexShrink: 0 }} />
-        <AccountAvatar radius={50} photoUrl={photoUrl} shownName={name} letterSize={40} />
-        <Box sx={{ height: 20, flexShrink: 0 }} />
-        <Box sx={{ fontSize: 18, color: colorWithOpacity(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>@{name ?? ''}</Box>
-        <Box sx={{ height: 25, flexShrink: 0 }} />
-        <Box
-          data-testid="profile-card"
-          sx={{ width: '100%', py: '15px', borderRadius: '10px', backgroundColor: colorWithOpacity(AppColors.greyText, 0.1) }}
-        >
-          {rows.map((row, i) => (
-            <Fragment key={row.label}>
-              {i > 0 && AppUtils.dividerBar({ verticalMargin: 15 })}
-              <ProfileInfoRow label={row.label} value={row.value} />
-            </Fragment>
-          ))}
-        </Box>
-        <Box sx={{ height: 20, flexShrink: 0 }} />
-        {method === SignInProviderData.Password && (
-          <RoundedButton
-            color={colorWithOpacity(AppColors.greyText, 0.1)}
-            text="Cambiar contraseña"
-            textColor={AppColors.lightText}
-            textStyle={{ fontSize: 16, fontWeight: 500, opacity: 0.8 }}
-            type={RoundedButtonType.semiRounded}
-            density={RoundedButtonDensity.compact}
-            borderWidth={0}
-            onPressed={() => context.navigator.pushNamed('changePassword').catch(printFailure)}
-          />
-        )}
-        <Box sx={{ flex: 1, minHeight: 20 }} />
+        {rows.map((row, i) => (
+          <Fragment key={row.label}>
+            {i > 0 && AppUtils.dividerBar({ verticalMargin: 15 })}
+            <ProfileInfoRow label={row.label} value={row.value} />
+          </Fragment>
+        ))}
+      </Box>
+      <Gap height={20} />
+      {method === SignInProviderData.Password && (
         <RoundedButton
-          color={AppColors.primary}
-          text="Salir"
+          color={colorWithOpacity(AppColors.greyText, 0.1)}
+          text="Cambiar contraseña"
+          textColor={AppColors.lightText}
+          textStyle={{ fontSize: 16, fontWeight: 500, opacity: 0.8 }}
           type={RoundedButtonType.semiRounded}
           density={RoundedButtonDensity.compact}
-          onPressed={confirmLogout}
+          borderWidth={0}
+          onPressed={() => context.navigator.pushNamed('changePassword').catch(printFailure)}
         />
-        <Box sx={{ height: 20, flexShrink: 0 }} />
-      </Box>
-    </Box>
+      )}
+      <FlexibleSpace />
+      <RoundedButton
+        color={AppColors.primary}
+        text="Salir"
+        type={RoundedButtonType.semiRounded}
+        density={RoundedButtonDensity.compact}
+        onPressed={confirmLogout}
+      />
+      <Gap height={20} />
+    </AccountPageLayout>
   );
 }
