@@ -1,6 +1,117 @@
-import { PlaceholderPage } from '../../../core/app/PlaceholderPage';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { AuthService } from '../../../core/auth/AuthService';
+import { favoritesViewModelOf } from '../../../core/state/ViewModelScope';
+import { SyncLimits } from '../../../core/sync/SyncLimits';
+import { SyncResponse } from '../../../core/sync/SyncResponse';
+import { SyncService } from '../../../core/sync/SyncService';
+import { AppColors } from '../../../core/ui/AppColors';
+import { AppUtils } from '../../../core/ui/AppUtils';
+import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { RoundedButton } from '../../../core/ui/RoundedButton';
+import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
+import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
+import { SettingSwitchTile } from '../../../core/ui/SettingSwitchTile';
+import { showProgressDialog } from '../../../core/ui/showProgressDialog';
+import { useBuildContext, type BuildContext } from '../../../core/ui/useBuildContext';
+import { usePageKey } from '../../../core/ui/PageFrame';
+import { printFailure } from '../../../data/logging/printFailure';
+import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
+import { SectionCard, SectionHeader } from '../accountViews/SectionCard';
+import { readSyncStatus } from './syncStatus';
+import { syncMergedData, syncResultText } from './syncResultText';
 
-/** The screen of the route "sync" (placeholder until the screen is built). */
+const WARNING =
+  'Una vez iniciada debes esperar a que termine y no salir de esta pantalla.\n\nEl tiempo dependerá de la cantidad de datos a sincronizar.';
+
+const secondaryText = { fontSize: 16, color: colorWithOpacity(AppColors.lightText, 0.5) };
+const rowPadding = '0 15px';
+const heading = { fontSize: 17, fontWeight: 600, color: AppColors.lightText };
+
+/** The screen of the route "sync": the favourites sync with its daily count. */
 export function SyncPage() {
-  return <PlaceholderPage routeName="sync" />;
+  const context = useBuildContext();
+  const pageKey = usePageKey();
+  const [settings] = useState(() => SettingsStore.instance);
+  const [syncService] = useState(() => new SyncService(settings));
+  const [authService] = useState(() => new AuthService());
+  const [status, setStatus] = useState(() => readSyncStatus(syncService));
+  const showSnack = (text: string) => AppUtils.showSnackMessageByKey(pageKey, text);
+
+  const runSync = async (ctx: BuildContext): Promise<void> => {
+    const progress = showProgressDialog(ctx, 'Sincronizando...');
+    let response: SyncResponse;
+    try {
+      const uid = authService.currentUser?.uid;
+      response = uid ? await syncService.syncData(uid) : SyncResponse.syncError;
+    } finally {
+      progress.hide();
+    }
+    showSnack(syncResultText(response));
+    if (!syncMergedData(response)) return;
+    const favorites = favoritesViewModelOf();
+    favorites.favoritesLoaded = false;
+    // in the order the favourites page shows
+    favorites.loadFavorites({ sortOrder: settings.sortFavoritesBy }).catch(printFailure);
+    setStatus(readSyncStatus(syncService));
+  };
+
+  const onSyncPressed = async (): Promise<void> => {
+    if (!(await AppUtils.isOnline())) {
+      showSnack('Sin conexión a internet');
+      return;
+    }
+    const answer = await AppUtils.showAlertDialog(context, 'Sincronizar', '!IMPORTANTE!', {
+      bodyText: WARNING,
+      cancelText: 'CANCELAR',
+    });
+    if (answer !== true) return;
+    runSync(context).catch(printFailure);
+  };
+
+  return (
+    <AccountPageLayout appBar={AppUtils.pageAppBar('Sincronización')}>
+      <Gap height={30} />
+      <SectionCard paddingTop={15}>
+        <Box sx={{ px: '15px', pb: '15px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box sx={heading}>Fecha última sincronización</Box>
+          <Box sx={secondaryText}>{status.lastSyncText}</Box>
+          <Box sx={{ ...heading, mt: '9px' }}>Sincronización máxima diaria</Box>
+          <Box sx={secondaryText}>
+            Conteo: {status.syncCount} de {SyncLimits.dailySyncMax}
+          </Box>
+        </Box>
+      </SectionCard>
+      <Gap height={15} />
+      <SectionCard paddingTop={15}>
+        <SectionHeader text="MANGAS" letterSpacing={1.1} />
+        <SettingSwitchTile
+          title="Favoritos"
+          value={settings.syncFavorites}
+          onChanged={(v) => settings.setSyncFavorites(v)}
+          contentPadding={rowPadding}
+        />
+        {AppUtils.dividerBar()}
+        <Box sx={{ px: '15px', py: '10px', fontWeight: 700, color: AppColors.lightText }}>PRÓXIMAMENTE</Box>
+        {AppUtils.dividerBar()}
+        {/* the disabled switches let taps through to the row */}
+        <Box onClick={() => showSnack('Próximamente')}>
+          <SettingSwitchTile title="Historial" value={false} contentPadding={rowPadding} />
+          <SettingSwitchTile title="Capítulos Leídos" subtitle="De tus mangas favoritos" value={false} contentPadding={rowPadding} />
+        </Box>
+      </SectionCard>
+      <FlexibleSpace />
+      <Box sx={{ px: '20px' }}>
+        <RoundedButton
+          color={AppColors.primary}
+          text="Sincronizar"
+          type={RoundedButtonType.semiRounded}
+          density={RoundedButtonDensity.compact}
+          onPressed={() => void onSyncPressed().catch(printFailure)}
+        />
+      </Box>
+      <Gap height={20} />
+    </AccountPageLayout>
+  );
 }
