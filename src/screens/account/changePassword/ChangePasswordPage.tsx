@@ -1,6 +1,89 @@
-import { PlaceholderPage } from '../../../core/app/PlaceholderPage';
+import { useState } from 'react';
+import { AuthService } from '../../../core/auth/AuthService';
+import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
+import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
+import { useTextController } from '../../../core/ui/form/useTextController';
+import { AppColors } from '../../../core/ui/AppColors';
+import { AppUtils } from '../../../core/ui/AppUtils';
+import { usePageKey } from '../../../core/ui/PageFrame';
+import { RoundedButton } from '../../../core/ui/RoundedButton';
+import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
+import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
+import { showProgressDialog } from '../../../core/ui/showProgressDialog';
+import { useBuildContext } from '../../../core/ui/useBuildContext';
+import { printFailure } from '../../../data/logging/printFailure';
+import { AccountFormTitle } from '../accountViews/AccountFormTitle';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
+import { failureMentions } from '../accountSession/failureMentions';
+import { passwordChangeProblem } from './passwordChangeProblem';
 
-/** The screen of the route "changePassword" (placeholder until the screen is built). */
+/** A refused current password, as the local accounts and the platform each name it. */
+function isWrongPassword(error: unknown): boolean {
+  return failureMentions(error, 'wrong-password') || failureMentions(error, 'invalid-credential');
+}
+
+/** The screen of the route "changePassword": the current password, the new one twice. */
 export function ChangePasswordPage() {
-  return <PlaceholderPage routeName="changePassword" />;
+  const context = useBuildContext();
+  const pageKey = usePageKey();
+  const [authService] = useState(() => new AuthService());
+  const current = useTextController();
+  const next = useTextController();
+  const confirmation = useTextController();
+
+  const validatePasswordFields = (): boolean => {
+    const problem = passwordChangeProblem(current.text, next.text, confirmation.text);
+    if (problem) AppUtils.showSnackMessageByKey(pageKey, problem);
+    return problem === null;
+  };
+
+  const submitPasswordChange = async (): Promise<void> => {
+    if (!validatePasswordFields()) return;
+    const answer = await AppUtils.showAlertDialog(context, 'SI', '¿Confirmas el cambio de contraseña?', {
+      cancelText: 'CANCELAR',
+      barrierDismissible: false,
+    });
+    // only "CANCELAR" stops; the back key goes on as "SI"
+    if (answer === false) return;
+    const progress = showProgressDialog(context);
+    try {
+      const email = authService.currentUser?.email ?? '';
+      await authService.loginWithEmail(email, current.text);
+      await authService.setNewPassword(next.text);
+      progress.hide();
+      await AppUtils.showAlertDialog(context, 'OK', 'La contraseña se cambió correctamente.', { barrierDismissible: false });
+      context.navigator.pop();
+    } catch (e) {
+      progress.hide();
+      if (isWrongPassword(e)) {
+        AppUtils.showSnackMessageByKey(pageKey, 'La contraseña actual es incorrecta');
+      } else {
+        AppUtils.showSnackMessageByKey(pageKey, 'Ocurrió un problema. Intenta más tarde');
+        printFailure(e);
+      }
+    }
+  };
+
+  return (
+    <AccountPageLayout appBar={AppUtils.pageAppBar('')} sidePadding={20} alignItems="center">
+      <AccountFormTitle text="Cambiar Contraseña" />
+      <Gap height="2dvh" />
+      <PasswordInputField hintText="Contraseña actual" leadingIcon={formFieldIcons.currentPassword} textController={current} />
+      <PasswordInputField hintText="Nueva Contraseña" leadingIcon={formFieldIcons.newPassword} textController={next} />
+      <PasswordInputField
+        hintText="Confirmar Nueva Contraseña"
+        leadingIcon={formFieldIcons.newPassword}
+        textController={confirmation}
+      />
+      <FlexibleSpace />
+      <RoundedButton
+        color={AppColors.primary}
+        text="Cambiar"
+        type={RoundedButtonType.semiRounded}
+        density={RoundedButtonDensity.compact}
+        onPressed={() => void submitPasswordChange().catch(printFailure)}
+      />
+      <Gap height="3dvh" />
+    </AccountPageLayout>
+  );
 }
