@@ -65,7 +65,7 @@ describe('ChangePasswordPage', () => {
     await tap('Cambiar');
     await tap('SI');
     await settle();
-    expect(screen.getByText('La contraseña se cambió correctamente.')).toBeVisible();
+    expect(await screen.findByText('La contraseña se cambió correctamente.')).toBeVisible();
     expect(navigator.current.name).not.toBe('changePassword');
     await tap('OK');
     expect(navigator.current.name).toBe('home');
@@ -97,7 +97,7 @@ describe('ChangePasswordPage', () => {
     await tap('Cambiar');
     await tap('SI');
     await settle();
-    expect(screen.getByText('La contraseña actual es incorrecta')).toBeVisible();
+    expect(await screen.findByText('La contraseña actual es incorrecta')).toBeVisible();
     expect(screen.queryByText('cargando...')).toBeNull();
     expect(setPassword).not.toHaveBeenCalled();
     expect(navigator.current.name).toBe('changePassword');
@@ -111,7 +111,7 @@ describe('ChangePasswordPage', () => {
     await tap('Cambiar');
     await tap('SI');
     await settle();
-    expect(screen.getByText('Ocurrió un problema. Intenta más tarde')).toBeVisible();
+    expect(await screen.findByText('Ocurrió un problema. Intenta más tarde')).toBeVisible();
     expect(bed.log.some((l) => l.includes('auth/weak-password'))).toBe(true);
     expect(bed.log.join('\n')).not.toMatch(/nueva-clave|tobeli-demo/);
   });

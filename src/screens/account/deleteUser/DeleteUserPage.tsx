@@ -1,6 +1,104 @@
-import { PlaceholderPage } from '../../../core/app/PlaceholderPage';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { AuthService } from '../../../core/auth/AuthService';
+import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
+import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
+import { useTextController } from '../../../core/ui/form/useTextController';
+import { AppColors } from '../../../core/ui/AppColors';
+import { AppUtils } from '../../../core/ui/AppUtils';
+import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { usePageKey } from '../../../core/ui/PageFrame';
+import { RoundedButton } from '../../../core/ui/RoundedButton';
+import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
+import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
+import { showProgressDialog } from '../../../core/ui/showProgressDialog';
+import { useBuildContext } from '../../../core/ui/useBuildContext';
+import { SignInProviderData, signInProviderOf } from '../../../data/constants/SignInProviderData';
+import { printFailure } from '../../../data/logging/printFailure';
+import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { AccountFormTitle } from '../accountViews/AccountFormTitle';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
+import { clearAccountTraces, loginAsOnlyRoute } from '../accountSession/clearAccountTraces';
+import { failureMentions } from '../accountSession/failureMentions';
 
-/** The screen of the route "deleteUser" (placeholder until the screen is built). */
+const noteStyle = { fontSize: 16, color: colorWithOpacity(AppColors.lightText, 0.7), textAlign: 'left' } as const;
+
+/** What a deleted account leaves on the device is cleared as after a sign-out. */
+async function clearDeletedAccount(settings: SettingsStore): Promise<void> {
+  await clearAccountTraces(settings);
+  settings.setIsSync(false);
+  settings.setLastSync(undefined);
+}
+
+/** The screen of the route "deleteUser": the warning, the password of a password account, the deletion. */
 export function DeleteUserPage() {
-  return <PlaceholderPage routeName="deleteUser" />;
+  const context = useBuildContext();
+  const pageKey = usePageKey();
+  const [authService] = useState(() => new AuthService());
+  const [settings] = useState(() => SettingsStore.instance);
+  const password = useTextController();
+  const isPasswordAccount = signInProviderOf(settings.signInProviderData) === SignInProviderData.Password;
+
+  const submitAccountDeletion = async (): Promise<void> => {
+    if (isPasswordAccount && password.text.length === 0) {
+      AppUtils.showSnackMessageByKey(pageKey, 'Debes ingresar la contraseña');
+      return;
+    }
+    const answer = await AppUtils.showAlertDialog(context, 'SI', '¿Seguro que deseas eliminar la cuenta?', {
+      cancelText: 'CANCELAR',
+    });
+    if (answer !== true) return;
+    const progress = showProgressDialog(context);
+    try {
+      // only a password account can sign in again here
+      if (!isPasswordAccount) throw new Error('la eliminación necesita una cuenta con contraseña');
+      const email = authService.currentUser?.email ?? '';
+      await authService.loginWithEmail(email, password.text);
+      await authService.deleteAccount();
+      await clearDeletedAccount(settings);
+      progress.hide();
+      await AppUtils.showAlertDialog(context, 'OK', 'La cuenta ha sido eliminada correctamente.', { barrierDismissible: false });
+      loginAsOnlyRoute(context.navigator);
+    } catch (e) {
+      progress.hide();
+      if (failureMentions(e, 'requires-recent-login')) {
+        AppUtils.showSnackMessageByKey(pageKey, 'Se requiere iniciar sesión para continuar', { duration: 5000 });
+      } else {
+        AppUtils.showSnackMessageByKey(pageKey, 'Ocurrió un problema. Intenta más tarde');
+        printFailure(e);
+      }
+    }
+  };
+
+  return (
+    <AccountPageLayout appBar={AppUtils.pageAppBar('')} sidePadding={20} alignItems="flex-start">
+      <Gap height={10} />
+      <AccountFormTitle text="Eliminar Cuenta" />
+      <Gap height={10} />
+      <Box sx={noteStyle}>
+        AVISO: Al eliminar tu cuenta se perderán todos los datos sincronizados y estos no podrán recuperarse.
+      </Box>
+      <Gap height={10} />
+      {!isPasswordAccount && <Box sx={noteStyle}>Al iniciar el proceso puede solicitar iniciar sesión nuevamente.</Box>}
+      {isPasswordAccount && (
+        <>
+          <Gap height={20} />
+          <Box sx={{ width: '100%' }}>
+            <PasswordInputField hintText="Contraseña actual" leadingIcon={formFieldIcons.currentPassword} textController={password} />
+          </Box>
+        </>
+      )}
+      <FlexibleSpace />
+      <Box sx={{ width: '100%' }}>
+        <RoundedButton
+          color={AppColors.primary}
+          text="Eliminar Cuenta"
+          type={RoundedButtonType.semiRounded}
+          density={RoundedButtonDensity.compact}
+          onPressed={() => void submitAccountDeletion().catch(printFailure)}
+        />
+      </Box>
+      <Gap height="3dvh" />
+    </AccountPageLayout>
+  );
 }
