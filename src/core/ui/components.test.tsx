@@ -66,6 +66,11 @@ test.each([
   expect(getComputedStyle(screen.getByTestId('dialog-card')).width).toBe(`${cardWidth}px`);
 });
 
+test('a dialog card shows its message with the line breaks it holds', () => {
+  render(<CustomDialogCard title="¡Atención!" message={'Primera línea.\n\nSegunda línea.'} actions={[]} />);
+  expect(screen.getByText(/^Primera línea\./)).toHaveStyle({ whiteSpace: 'pre-line' });
+});
+
 test('a dialog card without title and message shows only its content and actions', () => {
   render(<CustomDialogCard content={<p>contenido</p>} actions={[<button key="a">Aceptar</button>]} />);
   expect(screen.queryByRole('heading')).toBeNull();
