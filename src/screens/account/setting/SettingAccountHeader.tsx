@@ -33,9 +33,9 @@ export function SettingAccountHeader() {
 
   return (
     <SectionCard>
+      <SectionHeader text="CUENTA" />
+      <Box sx={{ height: 20 }} />
       <Box sx={{ px: '15px' }}>
-        <SectionHeader text="CUENTA" />
-        <Box sx={{ height: 20 }} />
         {user ? <SignedInSummary user={user} /> : <Box sx={{ fontSize: 17, color: AppColors.lightText }}>Ingresa con tu cuenta</Box>}
       </Box>
       <Box sx={{ height: 20 }} />
