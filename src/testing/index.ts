@@ -22,3 +22,4 @@ export { ScriptedHttp } from './ScriptedHttp';
 export { FakeConnectivity } from './FakeConnectivity';
 export { FakeDevice } from './FakeDevice';
 export { series, mangaOf, chapterOf, DAY } from './seriesCatalogue';
+export { settle } from './settle';

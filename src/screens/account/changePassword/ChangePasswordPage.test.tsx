@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AuthService } from '../../../core/auth/AuthService';
 import { AuthError } from '../../../platform/auth';
-import { renderScreen, setUpTestBed, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
+import { renderScreen, settle, setUpTestBed, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 afterEach(() => {
@@ -10,10 +10,6 @@ afterEach(() => {
   bed.restore();
 });
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
 
 async function open() {
   bed = await setUpTestBed({ signedIn: DEMO_TEST_ACCOUNT.email, settings: { signInProviderData: 'SignInProviderData.Password' } });

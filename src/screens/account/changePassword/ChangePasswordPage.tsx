@@ -3,16 +3,13 @@ import { AuthService } from '../../../core/auth/AuthService';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
 import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
 import { useTextController } from '../../../core/ui/form/useTextController';
-import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { usePageKey } from '../../../core/ui/PageFrame';
-import { RoundedButton } from '../../../core/ui/RoundedButton';
-import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
-import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
 import { printFailure } from '../../../data/logging/printFailure';
 import { AccountFormTitle } from '../accountViews/AccountFormTitle';
+import { PageActionButton } from '../accountViews/PageActionButton';
 import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
 import { failureMentions } from '../accountSession/failureMentions';
 import { passwordChangeProblem } from './passwordChangeProblem';
@@ -76,13 +73,7 @@ export function ChangePasswordPage() {
         textController={confirmation}
       />
       <FlexibleSpace />
-      <RoundedButton
-        color={AppColors.primary}
-        text="Cambiar"
-        type={RoundedButtonType.semiRounded}
-        density={RoundedButtonDensity.compact}
-        onPressed={() => void submitPasswordChange().catch(printFailure)}
-      />
+      <PageActionButton text="Cambiar" onPressed={submitPasswordChange} />
       <Gap height="3dvh" />
     </AccountPageLayout>
   );

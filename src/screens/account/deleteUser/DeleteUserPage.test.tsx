@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AuthService } from '../../../core/auth/AuthService';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { AuthError } from '../../../platform/auth';
 import type { PreferenceValue } from '../../../platform/preferences';
-import { renderScreen, setUpTestBed, shownRoute, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
+import { renderScreen, settle, setUpTestBed, shownRoute, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 afterEach(() => {
@@ -12,10 +12,6 @@ afterEach(() => {
   bed.restore();
 });
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
 const password = { signInProviderData: 'SignInProviderData.Password' };
 const deleteButton = () => screen.getByRole('button', { name: 'Eliminar Cuenta' });
 const note = 'Al iniciar el proceso puede solicitar iniciar sesión nuevamente.';

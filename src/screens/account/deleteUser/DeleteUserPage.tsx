@@ -8,15 +8,13 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { usePageKey } from '../../../core/ui/PageFrame';
-import { RoundedButton } from '../../../core/ui/RoundedButton';
-import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
-import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
 import { SignInProviderData, signInProviderOf } from '../../../data/constants/SignInProviderData';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { AccountFormTitle } from '../accountViews/AccountFormTitle';
+import { PageActionButton } from '../accountViews/PageActionButton';
 import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
 import { clearAccountTraces, loginAsOnlyRoute } from '../accountSession/clearAccountTraces';
 import { failureMentions } from '../accountSession/failureMentions';
@@ -89,15 +87,7 @@ export function DeleteUserPage() {
         </>
       )}
       <FlexibleSpace />
-      <Box sx={{ width: '100%' }}>
-        <RoundedButton
-          color={AppColors.primary}
-          text="Eliminar Cuenta"
-          type={RoundedButtonType.semiRounded}
-          density={RoundedButtonDensity.compact}
-          onPressed={() => void submitAccountDeletion().catch(printFailure)}
-        />
-      </Box>
+      <PageActionButton text="Eliminar Cuenta" onPressed={submitAccountDeletion} />
       <Gap height="3dvh" />
     </AccountPageLayout>
   );

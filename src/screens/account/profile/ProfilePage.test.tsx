@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Topics } from '../../../core/notifications/Topics';
 import { AppUser } from '../../../data/models/AppUser';
 import { serviceLocator } from '../../../core/startup/ServiceRegistry';
-import { renderScreen, setUpTestBed, shownRoute, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
+import { renderScreen, settle, setUpTestBed, shownRoute, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 afterEach(() => {
@@ -11,7 +11,6 @@ afterEach(() => {
   bed.restore();
 });
 
-const settle = () => act(async () => undefined);
 const signedIn = (settings: Record<string, string> = {}) =>
   setUpTestBed({ signedIn: DEMO_TEST_ACCOUNT.email, settings });
 

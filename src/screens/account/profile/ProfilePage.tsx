@@ -14,6 +14,7 @@ import { SignInProviderData, signInProviderOf } from '../../../data/constants/Si
 import { printFailure } from '../../../data/logging/printFailure';
 import { AppUser } from '../../../data/models/AppUser';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { PageActionButton } from '../accountViews/PageActionButton';
 import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
 import { AccountAvatar } from '../accountViews/AccountAvatar';
 import { shownName } from '../accountViews/shownName';
@@ -88,13 +89,7 @@ export function ProfilePage() {
         />
       )}
       <FlexibleSpace />
-      <RoundedButton
-        color={AppColors.primary}
-        text="Salir"
-        type={RoundedButtonType.semiRounded}
-        density={RoundedButtonDensity.compact}
-        onPressed={confirmLogout}
-      />
+      <PageActionButton text="Salir" onPressed={confirmLogout} />
       <Gap height={20} />
     </AccountPageLayout>
   );

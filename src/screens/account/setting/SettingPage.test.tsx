@@ -3,13 +3,12 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { AuthService } from '../../../core/auth/AuthService';
 import { AppUser } from '../../../data/models/AppUser';
 import { serviceLocator } from '../../../core/startup/ServiceRegistry';
-import { renderScreen, setUpTestBed, shownRoute, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
+import { renderScreen, settle, setUpTestBed, shownRoute, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 afterEach(() => bed.restore());
 
 const header = () => within(screen.getByText('CUENTA').parentElement!.parentElement!);
-const settle = () => act(async () => undefined);
 
 describe('account header', () => {
   test.each([

@@ -7,7 +7,7 @@ import { SyncResponse } from '../../../core/sync/SyncResponse';
 import { SyncService } from '../../../core/sync/SyncService';
 import { longDateText } from '../../../core/ui/dateTexts';
 import type { PreferenceValue } from '../../../platform/preferences';
-import { renderScreen, setUpTestBed, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
+import { renderScreen, settle, setUpTestBed, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
 
 let bed: TestBed;
 afterEach(() => {
@@ -15,10 +15,6 @@ afterEach(() => {
   bed.restore();
 });
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
 
 async function tap(text: string, index = 0) {
   fireEvent.click(screen.getAllByText(text)[index]!);

@@ -8,15 +8,13 @@ import { SyncService } from '../../../core/sync/SyncService';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
-import { RoundedButton } from '../../../core/ui/RoundedButton';
-import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
-import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { SettingSwitchTile } from '../../../core/ui/SettingSwitchTile';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext, type BuildContext } from '../../../core/ui/useBuildContext';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { PageActionButton } from '../accountViews/PageActionButton';
 import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
 import { SectionCard, SectionHeader } from '../accountViews/SectionCard';
 import { readSyncStatus } from './syncStatus';
@@ -103,13 +101,7 @@ export function SyncPage() {
       </SectionCard>
       <FlexibleSpace />
       <Box sx={{ px: '20px' }}>
-        <RoundedButton
-          color={AppColors.primary}
-          text="Sincronizar"
-          type={RoundedButtonType.semiRounded}
-          density={RoundedButtonDensity.compact}
-          onPressed={() => void onSyncPressed().catch(printFailure)}
-        />
+        <PageActionButton text="Sincronizar" onPressed={onSyncPressed} />
       </Box>
       <Gap height={20} />
     </AccountPageLayout>
