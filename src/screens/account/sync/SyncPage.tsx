@@ -34,6 +34,7 @@ export function SyncPage() {
   const [settings] = useState(() => SettingsStore.instance);
   const [syncService] = useState(() => new SyncService(settings));
   const [authService] = useState(() => new AuthService());
+  // the rollover only settles stored values (running it twice changes nothing), so the count is right at first paint
   const [status, setStatus] = useState(() => readSyncStatus(syncService));
   const showSnack = (text: string) => AppUtils.showSnackMessageByKey(pageKey, text);
 
