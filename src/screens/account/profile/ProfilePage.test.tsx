@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Topics } from '../../../core/notifications/Topics';
 import { AppUser } from '../../../data/models/AppUser';
-import { serviceLocator } from '../../../core/startup/ServiceRegistry';
+import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { renderScreen, settle, setUpTestBed, shownRoute, DEMO_TEST_ACCOUNT, type TestBed } from '../../../testing';
 
 let bed: TestBed;

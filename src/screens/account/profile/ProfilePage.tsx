@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Fragment, useState } from 'react';
 import { AuthService } from '../../../core/auth/AuthService';
 import type { NavigatorState } from '../../../core/navigation/NavigatorState';
-import { serviceLocator } from '../../../core/startup/ServiceRegistry';
+import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
