@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AuthService } from '../../../core/auth/AuthService';
 import { AuthError } from '../../../platform/auth';
@@ -78,8 +78,7 @@ describe('ChangePasswordPage', () => {
     await act(async () => {
       await navigator.maybePop();
     });
-    await settle();
-    expect(setPassword).toHaveBeenCalledWith('nueva-clave');
+    await waitFor(() => expect(setPassword).toHaveBeenCalledWith('nueva-clave'));
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Topics } from '../../../core/notifications/Topics';
 import { AppUser } from '../../../data/models/AppUser';
@@ -80,10 +80,7 @@ describe('ProfilePage', () => {
     const { navigator } = await renderScreen('profile');
     await tap('Salir');
     await tap('OK');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(navigator.stack.map((r) => r.name)).toEqual(['login']);
+    await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['login']));
     expect(navigator.current.arguments).toEqual({ navigator: 'home', predicate: 'home' });
     expect(shownRoute()?.dataset.route).toBe('login');
     expect(bed.auth.currentUser).toBeNull();

@@ -71,7 +71,7 @@ describe('Sincronizar', () => {
     await confirmSync();
     expect(sync).toHaveBeenCalledWith(bed.auth.currentUser!.uid);
     expect(screen.queryByText('Sincronizando...')).toBeNull();
-    expect(screen.getByText(text)).toBeVisible();
+    expect(await screen.findByText(text)).toBeVisible();
   });
 
   test('a success merges the cloud favourites, reloads them in the stored order and updates the card in place', async () => {
@@ -79,7 +79,7 @@ describe('Sincronizar', () => {
     await seedCloudFavorites([103, 101]);
     await confirmSync();
     await settle();
-    expect(screen.getByText('Sincronización completada')).toBeVisible();
+    expect(await screen.findByText('Sincronización completada')).toBeVisible();
     expect(screen.getByText('Conteo: 1 de 3')).toBeVisible();
     expect(screen.getByText(longDateText(new Date()))).toBeVisible();
     expect(favoritesViewModelOf().favoriteList.value?.map((m) => m.name)).toEqual(['Espada del Alba', 'Lluvia de Otoño']);
@@ -88,7 +88,7 @@ describe('Sincronizar', () => {
   test('the limit reached within the day', async () => {
     await openSync({ lastSync: localDateTimeText(), syncCount: 3 });
     await confirmSync();
-    expect(screen.getByText('Has llegado al límite de 3 intentos diarios')).toBeVisible();
+    expect(await screen.findByText('Has llegado al límite de 3 intentos diarios')).toBeVisible();
     expect(screen.getByText('Conteo: 3 de 3')).toBeVisible();
   });
 
@@ -97,7 +97,7 @@ describe('Sincronizar', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Favoritos' }));
     expect(bed.settings.syncFavorites).toBe(false);
     await confirmSync();
-    expect(screen.getByText('Seleccionar tipo de data a sincronizar')).toBeVisible();
+    expect(await screen.findByText('Seleccionar tipo de data a sincronizar')).toBeVisible();
     expect(screen.getByText('Conteo: 0 de 3')).toBeVisible();
   });
 
@@ -109,7 +109,7 @@ describe('Sincronizar', () => {
     });
     await confirmSync();
     expect(sync).not.toHaveBeenCalled();
-    expect(screen.getByText('Ocurrió un error al sincronizar')).toBeVisible();
+    expect(await screen.findByText('Ocurrió un error al sincronizar')).toBeVisible();
   });
 
   test('offline: "Sin conexión a internet" and no confirmation', async () => {
