@@ -43,6 +43,6 @@ test('the long manga pages its chapters; synced chapters have page images', asyn
 });
 
 test('the catalogue fills only the collections the app loads it for', () => {
-  const collections = new Set(Object.keys(buildDemoCatalogue().documents).map((path) => path.split('/')[0]));
+  const collections = new Set(Object.keys(buildDemoCatalogue().documents).map((path) => path.split('/').at(-2)));
   expect([...collections].sort()).toEqual([...DEMO_CATALOGUE_COLLECTIONS].sort());
 });

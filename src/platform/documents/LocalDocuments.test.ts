@@ -291,6 +291,21 @@ describe('IndexedDB persistence', () => {
     expect(loads).toBe(1);
   });
 
+  test('a nested collection named among them loads the catalogue; its parent document does not', async () => {
+    let loads = 0;
+    const db = new LocalDocuments({
+      loadServerDocuments: async () => {
+        loads++;
+        return { 'users/u1/favorites/m1': { name: 'Uno' } };
+      },
+      serverCollections: ['favorites'],
+    });
+    expect((await db.doc('users/u1').get()).exists).toBe(false);
+    expect(loads).toBe(0);
+    expect((await db.collection('users/u1/favorites').get()).docs.map((d) => d.data().name)).toEqual(['Uno']);
+    expect(loads).toBe(1);
+  });
+
   test('a failing catalogue load leaves the server empty and is printed', async () => {
     const lines: string[] = [];
     const previous = setDebugLogSink((l) => lines.push(l));

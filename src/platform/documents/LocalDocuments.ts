@@ -65,13 +65,18 @@ export interface LocalDocumentsOptions {
   /** The documents the "server" holds at start, by document path (the demo catalogue). */
   loadServerDocuments?: () => Promise<Record<string, DocumentData>>;
   /**
-   * The top-level collections that `loadServerDocuments` fills. When given, those documents load
-   * at the first use of one of these collections, and nothing else waits for them.
+   * The ids of the collections that `loadServerDocuments` fills (top-level or nested, such as
+   * "favorites"). When given, those documents load at the first use of one of these collections,
+   * and nothing else waits for them.
    */
   serverCollections?: readonly string[];
 }
 
-const topCollectionOf = (path: string): string => path.slice(0, (path + '/').indexOf('/'));
+/** The id of the collection a document or collection path lies in ("favorites" for "users/u1/favorites/m1"). */
+function collectionIdOf(path: string): string {
+  const segments = path.split('/');
+  return segments[segments.length - (segments.length % 2 === 0 ? 2 : 1)]!;
+}
 
 function mergeInto(target: DocumentData, source: DocumentData): DocumentData {
   const out: DocumentData = { ...target };
@@ -329,7 +334,7 @@ export class LocalDocuments implements Documents, DocumentBackend {
   /** The stored documents first; the server's initial documents too where the path needs them. */
   private async ready(path: string): Promise<void> {
     await this.stored;
-    if (this.loadServerDocuments && this.serverCollections?.has(topCollectionOf(path)) !== false) {
+    if (this.loadServerDocuments && this.serverCollections?.has(collectionIdOf(path)) !== false) {
       this.serverDocuments ??= this.loadServer();
       await this.serverDocuments;
     }

@@ -4,8 +4,11 @@ import type { DocumentData } from './index';
 /** Where the dev server serves the demo catalogue (see dev/). */
 export const DEMO_CATALOGUE_PATH = '__dev/catalogue.json';
 
-/** The top-level collections the demo catalogue fills; the app's own data (users) lives elsewhere. */
-export const DEMO_CATALOGUE_COLLECTIONS = ['mangas', 'chapters', 'images', 'globalNotifications'] as const;
+/**
+ * The ids of the collections the demo catalogue fills: the catalogue, and the cloud favourites of
+ * a demo account; the user documents themselves are the app's own data and never wait for it.
+ */
+export const DEMO_CATALOGUE_COLLECTIONS = ['mangas', 'chapters', 'images', 'globalNotifications', 'favorites'] as const;
 
 /**
  * Fetches the documents the local "server" starts with: a JSON object {"documents": {path: fields}}
