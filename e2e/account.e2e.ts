@@ -56,7 +56,7 @@ async function signInAnswer(page: Page, account: { email: string; password: stri
 
 const snack = (page: Page, text: string) => page.locator('.MuiSnackbar-root', { hasText: text });
 
-test('settings: a switch outlives a reload; signed out, "Sincronización" asks for the login first', async () => {
+test('settings: a switch outlives a reload; signed out, "Sincronización" goes through the login to the sync page', async () => {
   const { page, errors, close } = await freshPhone();
   await openRoute(page, 'setting');
   const settings = shownRoute(page, 'setting');
@@ -75,6 +75,16 @@ test('settings: a switch outlives a reload; signed out, "Sincronización" asks f
 
   await shownRoute(page, 'setting').getByText('Sincronización').click();
   await waitForRoute(page, 'login');
+  const login = shownRoute(page, 'login');
+  await login.getByPlaceholder('Correo').fill(DEMO.email);
+  await login.getByPlaceholder('Contraseña').fill(DEMO.password);
+  await login.getByRole('button', { name: 'Ingresar' }).click();
+  // after the sign-in the sync page opens over the settings page
+  await waitForRoute(page, 'sync');
+  await shownRoute(page, 'sync').getByText('Conteo: 0 de 3').waitFor();
+  await page.goBack();
+  await waitForRoute(page, 'setting');
+  await shownRoute(page, 'setting').getByText('demo@tobeli.test').waitFor();
   expect(errors).toEqual([]);
   await close();
 });
