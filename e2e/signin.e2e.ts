@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, collectErrors, launchBrowser, phoneContext, shownRoute, waitForRoute } from './browser';
 
 const shots = process.env.E2E_SCREENSHOTS_DIR ?? '/tmp/signin-shots';
@@ -21,6 +21,20 @@ async function shot(page: Page, name: string) {
 }
 const pageCount = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-navigator] > [data-route]').length);
 
+/** A one-finger swipe across the page at height y, released without a fling. */
+async function swipe(context: BrowserContext, page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
+    await page.waitForTimeout(16);
+  }
+  // held still before the release: a fling would swallow the next tap, as on a phone
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function fill(page: Page, route: string, fields: Record<string, string>) {
   for (const [hint, text] of Object.entries(fields)) {
     await shownRoute(page, route).getByPlaceholder(hint, { exact: true }).fill(text);
@@ -37,6 +51,12 @@ test('onboarding, registration, verification and sign-in on the demo backend', a
   await waitForRoute(page, 'initial');
   await page.getByText('Te damos la bienvenida a Tobeli').waitFor();
   await shot(page, '1-onboarding-welcome');
+  // a swipe turns the pages both ways, and never leaves the app
+  await swipe(context, page, 330, 60, 400);
+  await page.getByRole('button', { name: 'ACEPTAR' }).waitFor();
+  await swipe(context, page, 60, 330, 400);
+  await page.getByRole('button', { name: 'SALTAR' }).waitFor();
+  expect(page.url()).toBe(`${baseUrl()}/`);
   await page.getByRole('button', { name: 'SALTAR' }).tap();
   await page.getByRole('button', { name: 'ACEPTAR' }).waitFor();
   await shot(page, '2-onboarding-disclaimer');

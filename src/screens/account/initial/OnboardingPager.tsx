@@ -30,6 +30,8 @@ function OnboardingPageView({ title, image, body }: OnboardingPageContent) {
         height: '100%',
         overflowY: 'auto',
         overscrollBehavior: 'none',
+        // A scroller sets its own touch action: without this a sideways swipe is the browser's, not the pager's.
+        touchAction: 'pan-y',
         boxSizing: 'border-box',
         bgcolor: AppColors.background,
         px: '16px',
