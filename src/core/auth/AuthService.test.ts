@@ -149,6 +149,17 @@ describe('accounts', () => {
     );
   });
 
+  test.each([
+    ['setting the name', 'updateProfile'],
+    ['sending the verification mail', 'sendEmailVerification'],
+  ] as const)('registration failing at %s: the failure reaches the caller, signed out, the account kept', async (_step, method) => {
+    vi.spyOn(bed.auth, method).mockRejectedValue(new Error('network down'));
+    await expect(new AuthService().registerWithEmail('nuevo@example.com', 'secreto-uno', 'Nuevo')).rejects.toThrow('network down');
+    await vi.waitFor(() => expect(bed.auth.currentUser).toBeNull());
+    expect({ ...serviceLocator.maybeGet(AppUser) }).toEqual({});
+    expect((await bed.auth.signInWithEmailAndPassword('nuevo@example.com', 'secreto-uno')).user.emailVerified).toBe(false);
+  });
+
   test('password change, reset and deletion', async () => {
     await verifiedAccount(bed, 'ana@example.com', 'secreto-uno');
     const service = new AuthService();

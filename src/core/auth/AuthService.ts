@@ -133,9 +133,13 @@ export class AuthService {
 
   async registerWithEmail(email: string, password: string, displayName: string): Promise<UserCredential> {
     const result = await this.auth.createUserWithEmailAndPassword(email.trim(), password.trim());
-    await this.auth.updateProfile(result.user, { displayName: displayName.trim() });
-    await this.auth.sendEmailVerification(result.user);
-    await this.logout();
+    try {
+      await this.auth.updateProfile(result.user, { displayName: displayName.trim() });
+      await this.auth.sendEmailVerification(result.user);
+    } finally {
+      // Signed out even when the name or the mail failed: an unverified account never stays in; the account is kept.
+      await this.logout();
+    }
     return result;
   }
 

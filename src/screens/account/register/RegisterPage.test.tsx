@@ -129,6 +129,16 @@ test.each([
   expect(screen.getByPlaceholderText('Correo')).toHaveValue(email);
 });
 
+test('the verification mail fails after the account is made: the unexpected snack, nobody left signed in', async () => {
+  vi.spyOn(bed.auth, 'sendEmailVerification').mockRejectedValue(new Error('network down'));
+  await openRegister();
+  await fill();
+  await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+  expect(await screen.findByText('Ocurrió un problema inesperado. Intenta más tarde o reporte el problema')).toBeVisible();
+  await waitFor(() => expect(bed.auth.currentUser).toBeNull());
+  expect(await accountExists('ana@tobeli.test')).toBe(true);
+});
+
 test.each([
   ['from the welcome page it replaces the page', { navigator: 'home', predicate: 'home' }, ['home', 'welcome'], ['home', 'welcome', 'login']],
   ['from the login page it closes the page', undefined, ['home', 'login'], ['home', 'login']],
