@@ -11,13 +11,13 @@ import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { mangaViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { PageScroll } from '../../../core/ui/PageScroll';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
 import { NOTHING_SELECTED, REPORT_OPTIONS, selectedNumbers, type ReportSelection } from './reportOptions';
 import { ReportOptionTile } from './ReportOptionTile';
 
@@ -79,78 +79,63 @@ export function ReportingPage() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
-      {AppUtils.pageAppBar('Reportar')}
-      <PageScroll>
-        <Box
+    <AccountPageLayout appBar={AppUtils.pageAppBar('Reportar')} sidePadding={20}>
+      <Gap height={20} />
+      <Box sx={{ fontSize: 16 }}>MARCA LAS OPCIONES A REPORTAR:</Box>
+      <Box sx={{ mt: '20px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {REPORT_OPTIONS.map(({ number, text }) => (
+          <ReportOptionTile
+            key={number}
+            text={text}
+            selected={selection[number] === true}
+            onToggle={() => setSelection((current) => ({ ...current, [number]: !current[number] }))}
+          />
+        ))}
+      </Box>
+      <Box component="label" htmlFor="report-comment" sx={{ mt: '20px', fontSize: 16 }}>
+        Envía tus comentarios!
+      </Box>
+      <Box sx={{ mt: '10px' }}>
+        <TextField
+          id="report-comment"
+          fullWidth
+          multiline
+          rows={4}
+          value={comment}
+          placeholder={COMMENT_HINT}
+          onChange={(e) => setComment(e.target.value.slice(0, MAX_COMMENT_LENGTH))}
+          slotProps={{ htmlInput: { maxLength: MAX_COMMENT_LENGTH } }}
           sx={{
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            p: '20px',
-            pl: 'calc(20px + env(safe-area-inset-left))',
-            pr: 'calc(20px + env(safe-area-inset-right))',
-            pb: 'calc(20px + env(safe-area-inset-bottom))',
-            color: AppColors.lightText,
+            '& .MuiOutlinedInput-root': { p: '10px', fontSize: 15, color: AppColors.lightText, borderRadius: '4px' },
+            '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
+              borderColor: AppColors.greyText,
+              borderWidth: '1px',
+            },
+            '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: AppColors.greyText,
+              borderWidth: '1px',
+            },
+            '& textarea': { caretColor: AppColors.lightText },
           }}
-        >
-          <Box sx={{ fontSize: 16 }}>MARCA LAS OPCIONES A REPORTAR:</Box>
-          <Box sx={{ mt: '20px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {REPORT_OPTIONS.map(({ number, text }) => (
-              <ReportOptionTile
-                key={number}
-                text={text}
-                selected={selection[number] === true}
-                onToggle={() => setSelection((current) => ({ ...current, [number]: !current[number] }))}
-              />
-            ))}
-          </Box>
-          <Box component="label" htmlFor="report-comment" sx={{ mt: '20px', fontSize: 16 }}>
-            Envía tus comentarios!
-          </Box>
-          <Box sx={{ mt: '10px' }}>
-            <TextField
-              id="report-comment"
-              fullWidth
-              multiline
-              rows={4}
-              value={comment}
-              placeholder={COMMENT_HINT}
-              onChange={(e) => setComment(e.target.value.slice(0, MAX_COMMENT_LENGTH))}
-              slotProps={{ htmlInput: { maxLength: MAX_COMMENT_LENGTH } }}
-              sx={{
-                '& .MuiOutlinedInput-root': { p: '10px', fontSize: 15, color: AppColors.lightText, borderRadius: '4px' },
-                '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
-                  borderColor: AppColors.greyText,
-                  borderWidth: '1px',
-                },
-                '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                  borderColor: AppColors.greyText,
-                  borderWidth: '1px',
-                },
-                '& textarea': { caretColor: AppColors.lightText },
-              }}
-            />
-            <Box sx={{ mt: '4px', textAlign: 'right', fontSize: 12, color: AppColors.greyText }}>
-              {`${comment.length} de ${MAX_COMMENT_LENGTH}`}
-            </Box>
-          </Box>
-          <Box sx={{ flex: 1, minHeight: '20px' }} />
-          <Box sx={{ color: '#9E9E9E', fontWeight: 400, fontSize: 14 }}>
-            ¿Existe un problema no listado?, favor de comunicarte al correo {screenSettings.contactEmail}
-          </Box>
-          <Box sx={{ mt: '30px' }}>
-            <RoundedButton
-              color={AppColors.primary}
-              text="Enviar"
-              type={RoundedButtonType.semiRounded}
-              density={RoundedButtonDensity.compact}
-              onPressed={onSend}
-            />
-          </Box>
+        />
+        <Box sx={{ mt: '4px', textAlign: 'right', fontSize: 12, color: AppColors.greyText }}>
+          {`${comment.length} de ${MAX_COMMENT_LENGTH}`}
         </Box>
-      </PageScroll>
-    </Box>
+      </Box>
+      <FlexibleSpace />
+      <Box sx={{ color: '#9E9E9E', fontWeight: 400, fontSize: 14 }}>
+        ¿Existe un problema no listado?, favor de comunicarte al correo {screenSettings.contactEmail}
+      </Box>
+      <Box sx={{ mt: '30px' }}>
+        <RoundedButton
+          color={AppColors.primary}
+          text="Enviar"
+          type={RoundedButtonType.semiRounded}
+          density={RoundedButtonDensity.compact}
+          onPressed={onSend}
+        />
+      </Box>
+      <Gap height={20} />
+    </AccountPageLayout>
   );
 }
