@@ -1,6 +1,165 @@
-import { PlaceholderPage } from '../../../core/app/PlaceholderPage';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SortIcon from '@mui/icons-material/Sort';
+import { useEffect, useState } from 'react';
+import type { Manga } from '../../../data/models/Manga';
+import { printFailure } from '../../../data/logging/printFailure';
+import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { useIsShownPage } from '../../../core/navigation/useIsShownPage';
+import { favoritesViewModelOf } from '../../../core/state/ViewModelScope';
+import { useStream } from '../../../core/state/useStream';
+import { AppColors } from '../../../core/ui/AppColors';
+import { AppUtils, useBuildContext } from '../../../core/ui/AppUtils';
+import { KeepAliveWrapper } from '../../../core/ui/KeepAliveWrapper';
+import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { PageScroll } from '../../../core/ui/PageScroll';
+import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
+import { CoverGrid, type CoverCardStyle } from '../coverGrid/CoverGrid';
+import { FloatingHeader } from '../floatingHeader/FloatingHeader';
+import { SavedMangaList, indexOfManga, useLeavingRows } from '../savedManga/SavedMangaList';
+import { SavedMangaTile } from '../savedManga/SavedMangaTile';
+import { FavoriteSortSheet } from './FavoriteSortSheet';
+import { favoriteSortHeader } from './favoriteSortOrders';
 
-/** The screen of the route "favorite" (placeholder until the screen is built). */
+const CONFIRM_TITLE = '¿Deseas removerlo de Favoritos?';
+const SNACK_MS = 2000;
+
+const gridCard: CoverCardStyle = {
+  fit: 'fitWidth',
+  coverShare: 0.31,
+  nameColor: AppColors.lightText,
+  nameSize: 15,
+  nameWeight: 500,
+  nameBottom: 3,
+};
+
+/** The user's favourites, as a list or a grid, in the order chosen in the sort sheet. */
 export function FavoritePage() {
-  return <PlaceholderPage routeName="favorite" />;
+  return (
+    <PageScroll style={{ backgroundColor: AppColors.background }}>
+      <KeepAliveWrapper>
+        <FavoritesBody />
+      </KeepAliveWrapper>
+    </PageScroll>
+  );
+}
+
+function FavoritesBody() {
+  const viewModel = favoritesViewModelOf();
+  const favorites = useStream(viewModel.favoriteList);
+  const context = useBuildContext();
+  const pageShown = useIsShownPage();
+  const settings = SettingsStore.instance;
+  // grows with every "APLICAR", so the page draws and loads again
+  const [applied, setApplied] = useState(0);
+  const sortOrder = settings.sortFavoritesBy;
+  const gridView = settings.isFavoriteGridView;
+  const { leaving, add, collapsed } = useLeavingRows();
+
+  useEffect(() => {
+    if (pageShown) viewModel.loadFavorites({ sortOrder }).catch(printFailure);
+  }, [viewModel, sortOrder, applied, pageShown]);
+
+  const snack = (text: string) => AppUtils.showSnackMessage(context, text, { duration: SNACK_MS });
+  const failed = (e: unknown) => {
+    printFailure(e);
+    snack('Ocurrió un problema al removerlo');
+  };
+
+  const removeFromList = async (manga: Manga) => {
+    try {
+      await viewModel.removeFavorite(manga.id ?? -1, { reload: false });
+      const index = indexOfManga(viewModel.favoriteList.value, manga);
+      if (index >= 0) {
+        viewModel.removeFavoriteAt(index);
+        add({ manga, index });
+      }
+      snack('Se removió de favoritos');
+    } catch (e) {
+      failed(e);
+    }
+  };
+
+  const removeFromGrid = (manga: Manga) => {
+    AppUtils.showAlertDialog(context, 'SI', CONFIRM_TITLE, {
+      cancelText: 'CANCELAR',
+      onConfirm: async () => {
+        try {
+          await viewModel.removeFavorite(manga.id ?? -1, { reload: true });
+          viewModel.favoritesLoaded = false;
+          snack('Se removió de favoritos');
+        } catch (e) {
+          failed(e);
+        }
+      },
+    }).catch(printFailure);
+  };
+
+  const openSortSheet = () => {
+    context.navigator
+      .showBottomSheet(() => (
+        <FavoriteSortSheet
+          onApply={() => {
+            viewModel.favoritesLoaded = false;
+            setApplied((n) => n + 1);
+          }}
+        />
+      ))
+      .catch(printFailure);
+  };
+
+  const list = favorites.value;
+  const listShown = (list !== null && list.length > 0) || leaving.length > 0;
+  let section;
+  if (!favorites.hasValue) {
+    section = (
+      <SingleChildListSection>
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
+          <LoadingIndicator />
+        </Box>
+      </SingleChildListSection>
+    );
+  } else if (!listShown) {
+    section = <SingleChildListSection>{AppUtils.emptyListMessage(context, 'Agrega tus mangas favoritos!')}</SingleChildListSection>;
+  } else if (gridView) {
+    section = (
+      <CoverGrid
+        mangas={list ?? []}
+        cardStyle={gridCard}
+        spacing={8}
+        padding="10px 8px"
+        onTap={(manga) => context.navigator.pushNamed('manga', manga).catch(printFailure)}
+        onLongPress={removeFromGrid}
+      />
+    );
+  } else {
+    section = (
+      <SavedMangaList
+        mangas={list ?? []}
+        leaving={leaving}
+        onCollapsed={collapsed}
+        paddingBottom={10}
+        row={(manga, index) => (
+          <SavedMangaTile manga={manga} confirmTitle={CONFIRM_TITLE} index={index} date={manga.createdAt} onRemove={(m) => removeFromList(m)} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <>
+      <FloatingHeader height={45} background={AppColors.surface}>
+        <Box
+          component="h2"
+          sx={{ m: 0, flex: 1, pl: '10px', fontSize: 13.5, fontWeight: 400, lineHeight: 1.4, color: AppColors.lightText, textAlign: 'left' }}
+        >
+          {favoriteSortHeader(sortOrder).toUpperCase()}
+        </Box>
+        <IconButton aria-label="Ordenar" onClick={openSortSheet} sx={{ color: AppColors.accent, pt: '3px', pb: 0 }}>
+          <SortIcon sx={{ fontSize: 27 }} />
+        </IconButton>
+      </FloatingHeader>
+      {section}
+    </>
+  );
 }

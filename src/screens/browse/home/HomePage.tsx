@@ -1,6 +1,69 @@
-import { PlaceholderPage } from '../../../core/app/PlaceholderPage';
+import Box from '@mui/material/Box';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import ExploreIcon from '@mui/icons-material/Explore';
+import HomeIcon from '@mui/icons-material/Home';
+import LocalLibraryIcon from '@mui/icons-material/LocalLibrary';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigService';
+import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { serviceLocator } from '../../../core/registry/ServiceRegistry';
+import { AppColors } from '../../../core/ui/AppColors';
+import { PageKey, useBuildContext } from '../../../core/ui/AppUtils';
+import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { ConnectionStateView } from '../../../core/ui/ConnectionStateView';
+import { DiscoveryPage } from '../discovery/DiscoveryPage';
+import { ExplorePage } from '../explore/ExplorePage';
+import { LibraryPage } from '../library/LibraryPage';
+import { showHomeNotices } from './homeNotices';
 
-/** The screen of the route "home" (placeholder until the screen is built). */
+const TABS: ReadonlyArray<{ label: string; icon: ReactNode; page: () => ReactNode }> = [
+  { label: 'Inicio', icon: <HomeIcon sx={{ fontSize: 27 }} />, page: () => <DiscoveryPage /> },
+  { label: 'Biblioteca', icon: <LocalLibraryIcon sx={{ fontSize: 27 }} />, page: () => <LibraryPage /> },
+  { label: 'Explorar', icon: <ExploreIcon sx={{ fontSize: 27 }} />, page: () => <ExplorePage /> },
+];
+
+/** The route "home": the three tabs behind the connection check, and the remote notices once. */
 export function HomePage() {
-  return <PlaceholderPage routeName="home" />;
+  const context = useBuildContext();
+  // every tap on a tab draws the shell again, which checks the connection again
+  const [shell, setShell] = useState(() => ({ tab: 0, pageKey: new PageKey() }));
+  const noticesChecked = useRef(false);
+
+  useEffect(() => {
+    if (noticesChecked.current) return;
+    noticesChecked.current = true;
+    showHomeNotices(context, serviceLocator.get(RemoteConfigService), SettingsStore.instance);
+  }, [context]);
+
+  const shellView = (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab]!.page()}</Box>
+      <BottomNavigation
+        showLabels
+        value={shell.tab}
+        onChange={(_e, tab: number) => setShell({ tab, pageKey: new PageKey() })}
+        sx={{ flex: 'none', height: 'calc(56px + env(safe-area-inset-bottom))', pb: 'env(safe-area-inset-bottom)', backgroundColor: AppColors.surface }}
+      >
+        {TABS.map(({ label, icon }, index) => (
+          <BottomNavigationAction
+            key={label}
+            label={label}
+            icon={icon}
+            onClick={() => {
+              if (index === shell.tab) setShell({ tab: index, pageKey: new PageKey() });
+            }}
+            sx={{
+              color: AppColors.lightText,
+              '& .MuiBottomNavigationAction-label': { fontSize: 11 },
+              '&.Mui-selected': { color: colorWithOpacity(AppColors.accent, 0.9) },
+              '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: 12 },
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+
+  return <ConnectionStateView child={shellView} routeName="home" pageKey={shell.pageKey} />;
 }
