@@ -46,3 +46,11 @@ test('the catalogue fills only the collections the app loads it for', () => {
   const collections = new Set(Object.keys(buildDemoCatalogue().documents).map((path) => path.split('/').at(-2)));
   expect([...collections].sort()).toEqual([...DEMO_CATALOGUE_COLLECTIONS].sort());
 });
+
+test('"Comedia" holds 60 manga: a page of 51, then 9, then none', async () => {
+  const first = await repo().getMangasByGenre('Comedia', 51);
+  expect(first).toHaveLength(51);
+  const second = await repo().getMoreMangasByGenre('Comedia', 51, first![50].uid!);
+  expect(second).toHaveLength(9);
+  expect(await repo().getMoreMangasByGenre('Comedia', 51, second![8].uid!)).toBeNull();
+});

@@ -23,6 +23,8 @@ export interface DemoTitle {
   status?: string;
   /** Fixed view count (else one derived from the title's place). */
   views?: number;
+  /** Days since its last update (else 0 to 8, by its place). */
+  updatedDaysAgo?: number;
 }
 
 export const DEMO_TITLES: DemoTitle[] = [
@@ -44,7 +46,21 @@ export const DEMO_TITLES: DemoTitle[] = [
   { name: 'Crónica Olvidada', author: 'Jun Abe', genres: ['Histórico', 'Acción'], chapters: 9, syncedChapters: 'none', discontinued: true },
   { name: 'Borrador Secreto', author: 'Tobeli', genres: ['Comedia'], chapters: 3, syncedChapters: 'all', inactive: true },
   { name: 'Manga de Prueba', author: 'Tobeli', genres: ['Acción', 'Comedia', 'Drama'], chapters: 5, syncedChapters: 'all', test: true, popular: true, id: 16325, views: 12 },
+  ...comedyShorts(55),
 ];
+
+/** One-chapter comedies, less viewed and older than the rest, so "Comedia" holds 60 and its grid pages (51, 9, end). */
+function comedyShorts(count: number): DemoTitle[] {
+  return Array.from({ length: count }, (_, i): DemoTitle => ({
+    name: `Tira Cómica ${i + 1}`,
+    author: 'Estudio Tobeli',
+    genres: ['Comedia'],
+    chapters: 1,
+    syncedChapters: 'none',
+    views: 900 - i,
+    updatedDaysAgo: 60,
+  }));
+}
 
 const DAY = 86_400_000;
 /** Fixed "now" of the catalogue so its documents never change between runs. */
@@ -163,7 +179,7 @@ export function buildDemoCatalogue(options: DemoCatalogueOptions = {}): DemoCata
     mangaIds.add(mangaId);
     const uid = `demo-manga-${mangaId}`;
     const createdAt = CATALOGUE_EPOCH - (400 - index) * DAY;
-    const updatedAt = CATALOGUE_EPOCH - (index % 9) * DAY - index * 3_600_000;
+    const updatedAt = CATALOGUE_EPOCH - (t.updatedDaysAgo ?? index % 9) * DAY - index * 3_600_000;
     const numbers = Array.from({ length: t.chapters }, (_, i) => i + 1);
     const orders = numbers.map((n) => orderOf(n, t.oneshot === true));
     documents[`mangas/${uid}`] = {
