@@ -14,7 +14,7 @@ import { SavedMangaList, indexOfManga, useLeavingRows } from '../savedManga/Save
 import { SavedMangaTile } from '../savedManga/SavedMangaTile';
 
 export interface HistoryPageProps {
-  /** Whether its tab is the one shown; each time it is shown the history is read again. */
+  /** Whether its tab is the one shown; it reads the history when mounted and each time it is shown. */
   shown?: boolean;
 }
 
@@ -39,8 +39,12 @@ function HistorySection({ shown }: { shown: boolean }) {
   const listShown = list !== null && list.length > 0;
   useKeptScroll(listShown);
 
+  // read when first mounted, then each time its tab (or its route) is shown again
+  const loadedOnce = useRef(false);
   useEffect(() => {
-    if (shown && pageShown) viewModel.loadHistory().catch(printFailure);
+    if (!pageShown || (!shown && loadedOnce.current)) return;
+    loadedOnce.current = true;
+    viewModel.loadHistory().catch(printFailure);
   }, [viewModel, shown, pageShown]);
 
   const remove = async (manga: Manga) => {
