@@ -17,7 +17,7 @@ test('the bed signs the demo reader in over the demo catalogue', async () => {
 
 test('renderScreen shows the route over "home"; back pops to it', async () => {
   const { navigator } = await renderScreen('genre', { genre: 'Acción' });
-  expect(screen.getByRole('heading', { name: 'genre' })).toBeVisible();
+  expect(await screen.findByRole('heading', { name: 'Acción' })).toBeVisible();
   expect(shownRoute()?.dataset.route).toBe('genre');
   await act(async () => {
     await navigator.maybePop();
