@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
-import { useIsShownPage } from '../../../core/navigation/useIsShownPage';
+import { useIsTopPage } from '../../../core/navigation/useIsTopPage';
 import { favoritesViewModelOf } from '../../../core/state/ViewModelScope';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -48,7 +48,7 @@ function FavoritesBody() {
   const viewModel = favoritesViewModelOf();
   const favorites = useStream(viewModel.favoriteList);
   const context = useBuildContext();
-  const pageShown = useIsShownPage();
+  const pageShown = useIsTopPage();
   const settings = SettingsStore.instance;
   // grows with every "APLICAR", so the page draws and loads again
   const [applied, setApplied] = useState(0);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
-import { useIsShownPage } from '../../../core/navigation/useIsShownPage';
+import { useIsTopPage } from '../../../core/navigation/useIsTopPage';
 import { historyViewModelOf } from '../../../core/state/ViewModelScope';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -33,7 +33,7 @@ function HistorySection({ shown }: { shown: boolean }) {
   const viewModel = historyViewModelOf();
   const history = useStream(viewModel.historyList);
   const context = useBuildContext();
-  const pageShown = useIsShownPage();
+  const pageShown = useIsTopPage();
   const { leaving, add, collapsed } = useLeavingRows();
   const list = history.value;
   const listShown = list !== null && list.length > 0;
