@@ -77,17 +77,21 @@ describe('manga lists', () => {
     await vi.waitFor(async () => expect(await record('recentlyMangas', 'recentlyMangas')).not.toBeNull());
   });
 
-  test('by genre: genre filter, no is_checked filter, key is the genre itself', async () => {
+  test('by genre: genre filter, no is_checked filter, key is the genre and the limit', async () => {
     bed.docs.seed({ 'mangas/uncheckedDrama': manga(95, { is_checked: false, genres: ['Drama'] }) });
     expect(uids(await repo().getMangasByGenre('Drama', 25))).toEqual(['uncheckedDrama', 'good30', 'good10']);
-    await vi.waitFor(async () => expect(await record('genre', 'Drama')).not.toBeNull());
+    await vi.waitFor(async () => expect(await record('genre', 'Drama.25')).not.toBeNull());
   });
 
-  test('the genre row and the genre page share one record: the page is answered from the cache', async () => {
+  test('a fresh genre row does not stand for the genre page: the page of 51 is read from the server', async () => {
     expect(uids(await repo().getMangasByGenre('Acción', 1))).toEqual(['unchecked']);
-    await vi.waitFor(async () => expect(await record('genre', 'Acción')).not.toBeNull());
-    expect(uids(await repo().getMangasByGenre('Acción', 51))).toEqual(['unchecked']);
-    expect(bed.docs.serverReads).toBe(1);
+    await vi.waitFor(async () => expect(await record('genre', 'Acción.1')).not.toBeNull());
+    const page = uids(await repo().getMangasByGenre('Acción', 51));
+    expect(page.length).toBeGreaterThan(1);
+    expect(page[0]).toBe('unchecked');
+    expect(bed.docs.serverReads).toBe(2);
+    expect(uids(await repo().getMangasByGenre('Acción', 1))).toEqual(['unchecked']);
+    expect(bed.docs.serverReads).toBe(2);
   });
 
   test('explicit content is left out when the build hides it', async () => {
@@ -432,7 +436,7 @@ describe('query shapes', () => {
       'getMangasByGenre',
       () => repo().getMangasByGenre('Acción', 51),
       [
-        `genre Acción 104 | mangas: active == true, genres array-contains Acción, only_search == false, is_discontinued == false, in_google_play == true, ${COMMON} | views_count desc | limit 51`,
+        `genre Acción.51 104 | mangas: active == true, genres array-contains Acción, only_search == false, is_discontinued == false, in_google_play == true, ${COMMON} | views_count desc | limit 51`,
       ],
     ],
     [

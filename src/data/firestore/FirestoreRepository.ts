@@ -212,7 +212,8 @@ export class FirestoreRepository {
   getMangasByGenre(genre: string, limit: number): Promise<Manga[] | null> {
     return this.gated(
       FirestoreCache.genre,
-      [genre],
+      // by limit too: a row of 25 answered from the cache must not stand for a page of 51
+      [genre, String(limit)],
       (r) => r.fsMangasGenreCacheTime,
       (r) =>
         this.applyCommonFilters(
