@@ -37,7 +37,8 @@ export function LibraryPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
       <Box component="header" sx={{ backgroundColor: AppColors.background, pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pl: 2, pr: 1 }}>
-          <Box sx={{ flex: 1 }}>{AppUtils.pageTitleText('Biblioteca', { fontSize: 28 })}</Box>
+          {AppUtils.pageTitleText('Biblioteca', { fontSize: 28 })}
+          <Box sx={{ flex: 1 }} />
           <IconButton aria-label="Más opciones" sx={{ color: AppColors.lightText }} onClick={(e) => setMenuAnchor(e.currentTarget)}>
             <MoreVertIcon />
           </IconButton>
