@@ -16,9 +16,12 @@ afterAll(async () => {
 });
 
 /** A returning device signed in with the demo account, on "home"; its errors collected. */
-async function signedInPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function signedInPage(
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await phoneContext(browser);
   await context.addInitScript(() => localStorage.setItem('tobeli.pref.hide_initial_page', 'true'));
+  await prepare(context);
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(baseUrl());
@@ -154,9 +157,8 @@ test('the whole road: discover, a manga, its chapter, back; the library lists it
 }, 180_000);
 
 test('the update and alert notices open over the shell, the alert on top; a refused link opens nothing', async () => {
-  const context = await phoneContext(browser);
-  await context.addInitScript(() => localStorage.setItem('tobeli.pref.hide_initial_page', 'true'));
-  await context.route('**/dev/remote-config.json', (route) =>
+  const { context, page, errors } = await signedInPage((context) =>
+    context.route('**/dev/remote-config.json', (route) =>
     route.fulfill({
       json: {
         api_key: 'tobeli-demo-key',
@@ -171,14 +173,8 @@ test('the update and alert notices open over the shell, the alert on top; a refu
         alert_message_link_title: 'Entendido',
       },
     }),
+    ),
   );
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(baseUrl());
-  await page.waitForFunction(() => window.__tobeliDevAuth !== undefined, undefined, { timeout: 20_000 });
-  await page.evaluate(([e, p]) => window.__tobeliDevAuth!.signIn(e, p), [DEMO_EMAIL, DEMO_PASSWORD] as const);
-  await page.reload();
-  await waitForRoute(page, 'home');
   const dialogs = page.getByRole('dialog');
   await expect.poll(() => dialogs.count()).toBe(2);
   await page.waitForTimeout(300);

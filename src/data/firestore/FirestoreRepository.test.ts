@@ -86,7 +86,7 @@ describe('manga lists', () => {
   test('a fresh genre row does not stand for the genre page: the page of 51 is read from the server', async () => {
     expect(uids(await repo().getMangasByGenre('Acción', 1))).toEqual(['unchecked']);
     await vi.waitFor(async () => expect(await record('genre', 'Acción.1')).not.toBeNull());
-    const page = uids(await repo().getMangasByGenre('Acción', 51));
+    const page = uids(await repo().getMangasByGenre('Acción', 51)) ?? [];
     expect(page.length).toBeGreaterThan(1);
     expect(page[0]).toBe('unchecked');
     expect(bed.docs.serverReads).toBe(2);

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { AppNotification } from '../../../data/models/AppNotification';
 import { AppColors } from '../../../core/ui/AppColors';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { lineClamp } from '../../../core/ui/lineClamp';
 import { relativeDateText } from '../../../core/ui/dateTexts';
 import { NotificationIcon } from './NotificationIcon';
 
@@ -12,14 +13,6 @@ export interface NotificationTileProps {
   read: boolean;
   onOpen: () => void;
 }
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere' as const,
-});
 
 /** One notification: its type's icon, title, message and how long ago it came; grey once read. */
 export function NotificationTile({ notification, read, onOpen }: NotificationTileProps) {
@@ -47,12 +40,12 @@ export function NotificationTile({ notification, read, onOpen }: NotificationTil
           <NotificationIcon type={type} color={read ? AppColors.greyText : AppColors.accent} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Box sx={{ ...clamp(2), fontSize: 16.5, fontWeight: 700, color: read ? AppColors.greyText : AppColors.lightText }}>
+          <Box sx={{ ...lineClamp(2), fontSize: 16.5, fontWeight: 700, color: read ? AppColors.greyText : AppColors.lightText }}>
             {title}
           </Box>
           <Box
             sx={{
-              ...clamp(2),
+              ...lineClamp(2),
               mt: '4px',
               fontSize: 15,
               textOverflow: 'ellipsis',

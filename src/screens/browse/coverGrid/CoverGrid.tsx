@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { Manga } from '../../../data/models/Manga';
+import { lineClamp } from '../../../core/ui/lineClamp';
 import { useLongPress } from '../../../core/ui/useLongPress';
 import { useScreenWidth } from '../../../core/ui/useScreenWidth';
 import { CustomImage } from '../../../reader/image/CustomImage';
@@ -100,11 +101,7 @@ function CoverCard({ manga, style, screenWidth, onTap, onLongPress }: CoverCardP
           fontWeight: style.nameWeight,
           textAlign: 'left',
           lineHeight: 1.25,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          ...lineClamp(2),
         }}
       >
         {manga.name}

@@ -37,6 +37,16 @@ async function openSheet() {
   return screen.findByText('Tipo de Vista');
 }
 
+/** The three favourites listed, then "GRID" and "Z - A" chosen in the sheet. */
+async function chooseGridFromZToA() {
+  await addFavorites();
+  await renderScreen('favorite');
+  await waitFor(() => expect(listNames()).toHaveLength(3));
+  await openSheet();
+  fireEvent.click(screen.getByRole('button', { name: 'GRID' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Z - A' }));
+}
+
 describe('favourites', () => {
   beforeEach(async () => {
     bed = await setUpTestBed();
@@ -67,12 +77,7 @@ describe('favourites', () => {
   });
 
   test('dismissing the sheet after changing its chips changes nothing', async () => {
-    await addFavorites();
-    await renderScreen('favorite');
-    await waitFor(() => expect(listNames()).toHaveLength(3));
-    await openSheet();
-    fireEvent.click(screen.getByRole('button', { name: 'GRID' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Z - A' }));
+    await chooseGridFromZToA();
     expect(selectedChips()).toEqual(['GRID', 'Z - A']);
     fireEvent.click(document.querySelector('[data-modal-route="sheet"]')!);
     await waitFor(() => expect(screen.queryByText('Tipo de Vista')).toBeNull());
@@ -82,12 +87,7 @@ describe('favourites', () => {
   });
 
   test('"APLICAR" stores the choice and shows the grid in the new order; the same choice reads again', async () => {
-    await addFavorites();
-    await renderScreen('favorite');
-    await waitFor(() => expect(listNames()).toHaveLength(3));
-    await openSheet();
-    fireEvent.click(screen.getByRole('button', { name: 'GRID' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Z - A' }));
+    await chooseGridFromZToA();
     fireEvent.click(screen.getByRole('button', { name: 'APLICAR' }));
     await waitFor(() => expect(gridNames()).toEqual(['Charlie', 'Bravo', 'Alfa']));
     expect([settings().isFavoriteGridView, settings().sortFavoritesBy]).toEqual([true, 3]);

@@ -13,6 +13,7 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../core/ui/AppUtils';
 import { lastReadChapterLabel } from '../../../core/ui/chapterNumberTexts';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { lineClamp } from '../../../core/ui/lineClamp';
 import { CustomImage } from '../../../reader/image/CustomImage';
 import { CustomImageType } from '../../../reader/image/CustomImageType';
 import { CustomPlaceholder } from '../../../reader/image/CustomPlaceholder';
@@ -81,11 +82,7 @@ export function SavedMangaTile({ manga, confirmTitle, index, onRemove, date }: S
               color: AppColors.lightText,
               fontSize: 16,
               fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
+              ...lineClamp(2),
             }}
           >
             {manga.name}
