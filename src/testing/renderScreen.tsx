@@ -1,6 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { AppFrame } from '../app/AppFrame';
 import { appRoutes, preloadRoute } from '../app/appRoutes';
+import { PlaceholderPage } from '../core/app/PlaceholderPage';
+import type { RouteTable } from '../core/navigation/RouteTable';
 import { printFailure } from '../data/logging/printFailure';
 import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { NavigationService } from '../core/navigation/NavigationService';
@@ -11,6 +13,9 @@ import { serviceLocator } from '../core/registry/ServiceRegistry';
 export interface RenderedScreen extends RenderResult {
   navigator: NavigatorState;
 }
+
+// Below another screen "home" is a plain page, so the home shell's own tabs stay out of that screen's test.
+const routesBelow: RouteTable = { ...appRoutes, home: { build: () => <PlaceholderPage routeName="home" /> } };
 
 /**
  * Mounts the app's real navigator and route table (after `setUpTestBed`) with "home" at the
@@ -25,7 +30,7 @@ export async function renderScreen(route: string, args?: unknown): Promise<Rende
     result = render(
       <AppFrame>
         <Navigator
-          routes={appRoutes}
+          routes={route === 'home' ? appRoutes : routesBelow}
           initialRoute="home"
           navigatorKey={navigation.navigatorKey}
           observers={analytics ? [analytics.navigatorObserver()] : []}
