@@ -84,7 +84,7 @@ function CoverCard({ manga, style, screenWidth, onTap, onLongPress }: CoverCardP
       aria-label={manga.name ?? ''}
       onClick={() => onTap(manga)}
       {...(onLongPress ? longPress : {})}
-      sx={{ position: 'relative', fontFamily: 'inherit', width: '100%', maxWidth: coverWidth, height: '100%', borderRadius: '4px', overflow: 'hidden', display: 'block' }}
+      sx={{ position: 'relative', width: '100%', maxWidth: coverWidth, height: '100%', borderRadius: '4px', overflow: 'hidden', display: 'block' }}
     >
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', maskImage: fadeMask, WebkitMaskImage: fadeMask }}>
         {cover}
