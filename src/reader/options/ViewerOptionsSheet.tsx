@@ -1,14 +1,10 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { SettingsStore } from '../../data/settings/SettingsStore';
-import { useNavigator } from '../../core/navigation/useNavigator';
-import { useRoute } from '../../core/navigation/useRoute';
 import { AppColors } from '../../core/ui/AppColors';
-import { colorWithOpacity } from '../../core/ui/colorWithOpacity';
 import { OptionChip } from '../../core/ui/OptionChip';
 import { OptionChipGroup } from '../../core/ui/OptionChipGroup';
-import { dividerBar } from '../../core/ui/pageLayout';
-import { RoundedButton } from '../../core/ui/RoundedButton';
+import { OptionsSheet } from '../../core/ui/OptionsSheet';
 import { SettingSwitchTile } from '../../core/ui/SettingSwitchTile';
 import { useScreenWidth } from '../../core/ui/useScreenWidth';
 
@@ -59,8 +55,6 @@ export interface ViewerOptionsSheetProps {
 
 /** The reader's options: direction, space between images (vertical only) and image quality. */
 export function ViewerOptionsSheet({ onApplied }: ViewerOptionsSheetProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const screenWidth = useScreenWidth();
   const [options, setOptions] = useState(() => readViewerOptions(SettingsStore.instance));
   const change = (patch: Partial<ViewerOptions>) => setOptions((current) => ({ ...current, ...patch }));
@@ -68,24 +62,10 @@ export function ViewerOptionsSheet({ onApplied }: ViewerOptionsSheetProps) {
   const apply = () => {
     storeViewerOptions(SettingsStore.instance, options);
     onApplied();
-    navigator.removeRoute(route, false);
   };
 
   return (
-    <Box
-      sx={{
-        maxHeight: '90dvh',
-        overflowY: 'auto',
-        overscrollBehavior: 'none',
-        px: '20px',
-        pt: '10px',
-        pl: 'calc(20px + env(safe-area-inset-left))',
-        pr: 'calc(20px + env(safe-area-inset-right))',
-        pb: 'calc(20px + env(safe-area-inset-bottom))',
-      }}
-    >
-      {dividerBar({ width: 40, height: 7, radius: 7, color: colorWithOpacity('#FFFFFF', 0.24) })}
-      <Box sx={{ height: 20 }} />
+    <OptionsSheet onApply={apply}>
       <Box component="p" sx={titleStyle}>Dirección de Lectura</Box>
       <Box sx={{ height: 13 }} />
       <OptionChipGroup
@@ -134,15 +114,6 @@ export function ViewerOptionsSheet({ onApplied }: ViewerOptionsSheetProps) {
           />
         ))}
       />
-      <Box sx={{ height: 25 }} />
-      {dividerBar({ width: screenWidth / 2, height: 1.5, color: colorWithOpacity(AppColors.greyText, 0.5) })}
-      <Box sx={{ height: 25 }} />
-      <RoundedButton
-        color={AppColors.primary}
-        text="APLICAR"
-        textStyle={{ fontSize: 14, fontWeight: 500, lineHeight: 1.2, color: AppColors.lightText }}
-        onPressed={apply}
-      />
-    </Box>
+    </OptionsSheet>
   );
 }

@@ -1,14 +1,10 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
-import { useNavigator } from '../../../core/navigation/useNavigator';
-import { useRoute } from '../../../core/navigation/useRoute';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { OptionChip } from '../../../core/ui/OptionChip';
 import { OptionChipGroup } from '../../../core/ui/OptionChipGroup';
-import { dividerBar } from '../../../core/ui/pageLayout';
-import { RoundedButton } from '../../../core/ui/RoundedButton';
+import { OptionsSheet } from '../../../core/ui/OptionsSheet';
 import { useScreenWidth } from '../../../core/ui/useScreenWidth';
 import { FAVORITE_SORT_ORDERS } from './favoriteSortOrders';
 
@@ -21,8 +17,6 @@ export interface FavoriteSortSheetProps {
 
 /** The kind of view and the order of the favourites; nothing is stored before "APLICAR". */
 export function FavoriteSortSheet({ onApply }: FavoriteSortSheetProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const screenWidth = useScreenWidth();
   const settings = SettingsStore.instance;
   const [viewIsGrid, setViewIsGrid] = useState(() => settings.isFavoriteGridView);
@@ -32,28 +26,15 @@ export function FavoriteSortSheet({ onApply }: FavoriteSortSheetProps) {
     settings.setIsFavoriteGridView(viewIsGrid);
     settings.setSortFavoritesBy(sortBy);
     onApply();
-    navigator.removeRoute(route, false);
   };
 
   return (
-    <Box
-      sx={{
-        backgroundColor: AppColors.surface,
-        borderRadius: '12px 12px 0 0',
-        maxHeight: '90dvh',
-        overflowY: 'auto',
-        overscrollBehavior: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        pt: '15px',
-        pl: 'calc(20px + env(safe-area-inset-left))',
-        pr: 'calc(20px + env(safe-area-inset-right))',
-        pb: 'calc(20px + env(safe-area-inset-bottom))',
-      }}
+    <OptionsSheet
+      onApply={apply}
+      topPadding={15}
+      handleRadius={10}
+      sx={{ backgroundColor: AppColors.surface, borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      {dividerBar({ width: 40, height: 7, radius: 10, color: colorWithOpacity('#FFFFFF', 0.24) })}
-      <Box sx={{ height: 20 }} />
       <Box component="p" sx={titleStyle}>
         Tipo de Vista
       </Box>
@@ -76,15 +57,6 @@ export function FavoriteSortSheet({ onApply }: FavoriteSortSheetProps) {
           <OptionChip key={value} label={chip} width={screenWidth * 0.4} selected={sortBy === value} onTap={() => setSortBy(value)} />
         ))}
       />
-      <Box sx={{ height: 25 }} />
-      {dividerBar({ width: screenWidth / 2, height: 1.5, color: colorWithOpacity(AppColors.greyText, 0.5) })}
-      <Box sx={{ height: 25 }} />
-      <RoundedButton
-        color={AppColors.primary}
-        text="APLICAR"
-        textStyle={{ fontSize: 14, fontWeight: 500, lineHeight: 1.2, color: AppColors.lightText }}
-        onPressed={apply}
-      />
-    </Box>
+    </OptionsSheet>
   );
 }

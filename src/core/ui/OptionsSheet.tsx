@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigation/useNavigator';
+import { useRoute } from '../navigation/useRoute';
+import { AppColors } from './AppColors';
+import { colorWithOpacity } from './colorWithOpacity';
+import { dividerBar } from './pageLayout';
+import { RoundedButton } from './RoundedButton';
+import { useScreenWidth } from './useScreenWidth';
+
+export interface OptionsSheetProps {
+  /** Stores the sheet's choice; the sheet then closes with false. */
+  onApply: () => void;
+  children: ReactNode;
+  /** Space above the drag handle (default 10). */
+  topPadding?: number;
+  /** Corner radius of the drag handle (default 7). */
+  handleRadius?: number;
+  sx?: SxProps<Theme>;
+}
+
+/** A bottom sheet of options: the drag handle, the options, a divider and "APLICAR". */
+export function OptionsSheet({ onApply, children, topPadding = 10, handleRadius = 7, sx }: OptionsSheetProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const screenWidth = useScreenWidth();
+  const apply = () => {
+    onApply();
+    navigator.removeRoute(route, false);
+  };
+  return (
+    <Box
+      sx={[
+        {
+          maxHeight: '90dvh',
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          pt: `${topPadding}px`,
+          pl: 'calc(20px + env(safe-area-inset-left))',
+          pr: 'calc(20px + env(safe-area-inset-right))',
+          pb: 'calc(20px + env(safe-area-inset-bottom))',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {dividerBar({ width: 40, height: 7, radius: handleRadius, color: colorWithOpacity('#FFFFFF', 0.24) })}
+      <Box sx={{ height: 20 }} />
+      {children}
+      <Box sx={{ height: 25 }} />
+      {dividerBar({ width: screenWidth / 2, height: 1.5, color: colorWithOpacity(AppColors.greyText, 0.5) })}
+      <Box sx={{ height: 25 }} />
+      <RoundedButton
+        color={AppColors.primary}
+        text="APLICAR"
+        textStyle={{ fontSize: 14, fontWeight: 500, lineHeight: 1.2, color: AppColors.lightText }}
+        onPressed={apply}
+      />
+    </Box>
+  );
+}
