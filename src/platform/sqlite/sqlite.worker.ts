@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { installPool } from './installPool';
 import { retryWhileHeld } from './retryWhileHeld';
 import { runBatch, runStatement, silenceSqliteConsole } from './runStatements';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './workerProtocol';
@@ -20,13 +21,7 @@ async function start(): Promise<Engine> {
   silenceSqliteConsole();
   const sqlite3 = await sqlite3InitModule();
   if (typeof navigator.storage?.getDirectory !== 'function') return { sqlite3, pool: null };
-  const pool = await retryWhileHeld(() =>
-    sqlite3.installOpfsSAHPoolVfs({
-      preserveOnInitFailure: true,
-      forceReinitIfPreviouslyFailed: true,
-    } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]),
-  );
-  return { sqlite3, pool };
+  return { sqlite3, pool: await installPool(sqlite3) };
 }
 
 function connectionOf(id: number): Database {
