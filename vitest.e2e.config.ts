@@ -8,5 +8,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 60000,
+    // expect.poll's own 1 s is too short for a busy machine: an animation or a fling takes longer
+    expect: { poll: { timeout: 10_000 } },
   },
 });
