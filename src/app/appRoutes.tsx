@@ -66,7 +66,7 @@ function page(Screen: ComponentType): () => ReactNode {
 }
 
 function route(name: RouteName, acceptsArguments?: (args: unknown) => boolean): RouteDefinition {
-  return { build: page(screens[name].Screen), acceptsArguments };
+  return { build: page(screens[name].Screen), acceptsArguments, preload: screens[name].preload };
 }
 
 /**

@@ -170,3 +170,21 @@ test('an unknown route name fails, and the service fails before the navigator ex
   expect(() => nav.pushNamed('nowhere')).toThrow(/unknown route "nowhere"/);
   expect(() => new NavigationService().navigateTo('home')).toThrow(/not shown yet/);
 });
+
+test('preloading a route fetches its screen once asked; a failed fetch is logged, a route without one is skipped', async () => {
+  const fetched: string[] = [];
+  const nav = new NavigatorState({
+    routes: {
+      home: screen,
+      viewer: { build: screen, preload: async () => void fetched.push('viewer') },
+      genre: { build: screen, preload: () => Promise.reject(new Error('offline')) },
+    },
+    initialRoute: 'home',
+  });
+  nav.preloadRoute('viewer');
+  nav.preloadRoute('genre');
+  nav.preloadRoute('home');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(fetched).toEqual(['viewer']);
+  expect(logs).toEqual(['Navigator: route "genre" could not be preloaded: Error: offline']);
+});

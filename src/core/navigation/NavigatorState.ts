@@ -81,6 +81,13 @@ export class NavigatorState {
     return this.entries.length > 1;
   }
 
+  /** Starts fetching the named route's screen, so a later push shows it without waiting. */
+  preloadRoute(name: string): void {
+    routeDefinition(this.routes, name)
+      ?.preload?.()
+      .catch((e: unknown) => debugLog(`Navigator: route "${name}" could not be preloaded: ${String(e)}`));
+  }
+
   /** Pushes the named route; the future completes with the result it is popped with. */
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const route = this.routeFor(name, args);

@@ -8,6 +8,8 @@ export interface RouteDefinition {
   build: RouteBuilder;
   /** Answers whether the route can be shown with these arguments; absent accepts any. */
   acceptsArguments?: (args: unknown) => boolean;
+  /** Fetches the screen's code ahead of a likely push; absent when there is nothing to fetch. */
+  preload?: () => Promise<void>;
 }
 
 /** Route name to its builder, or to a definition with an argument check. */

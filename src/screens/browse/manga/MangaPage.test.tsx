@@ -5,6 +5,7 @@ import { screenSettings } from '../../../data/constants/screenSettings';
 import { LocalDatabase } from '../../../data/database/LocalDatabase';
 import { Chapter } from '../../../data/models/Chapter';
 import type { DocumentData } from '../../../platform/documents';
+import { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { chaptersViewModelOf, mangaViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
 import { chapterOf, DAY, mangaOf, renderScreen, series, setUpTestBed, shownRoute, type RenderedScreen, type TestBed } from '../../../testing';
@@ -326,7 +327,11 @@ describe('the chapter rows', () => {
 
   test('a tap opens the reader on the chapter and records the manga in the history', async () => {
     await setUp(tiles());
+    const preload = vi.spyOn(NavigatorState.prototype, 'preloadRoute');
     const { navigator } = await openManga(1);
+    // the reader's code is fetched while the page shows, before the tap
+    expect(preload).toHaveBeenCalledWith('viewer');
+    preload.mockRestore();
     fireEvent.click(await page().findByText('#1.5'));
     await waitFor(() => expect(shownRoute()?.dataset.route).toBe('viewer'));
     expect((navigator.current.arguments as { chapter: Chapter }).chapter.id).toBe(1002);

@@ -5,6 +5,7 @@ import { screenSettings } from '../../../data/constants/screenSettings';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
 import { isManga } from '../../../core/app/routeArguments';
+import { usePreloadRoute } from '../../../core/navigation/usePreloadRoute';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { useStream } from '../../../core/state/useStream';
 import { chaptersViewModelOf, mangaViewModelOf } from '../../../core/state/ViewModelScope';
@@ -43,6 +44,8 @@ function MangaScreen({ argument }: { argument: Manga }) {
   const ads = useMangaPageAds();
   const [connectionKey] = useState(() => new PageKey());
   const id = argument.id;
+  // A chapter tap opens the reader: its code is fetched while the page shows.
+  usePreloadRoute('viewer');
 
   useEffect(() => {
     mangaViewModel.loadManga(argument).catch(printFailure);
