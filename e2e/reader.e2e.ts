@@ -55,6 +55,22 @@ test('a chapter: bars on a tap, paging to the end, vertical reading, the next ch
   await reader.locator('[data-reader-layout]').tap({ position: { x: 195, y: 420 } });
   await waitForBars(reader, false);
 
+  // a zoomed page takes a sideways drag as a pan: neither the pager nor the browser's back swipe
+  const zoom = reader.locator('[data-page-index="0"] [data-testid="zoom-content"]');
+  const doubleTap = async () => {
+    await page.touchscreen.tap(195, 420);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(195, 420);
+  };
+  await doubleTap();
+  await expect.poll(() => zoom.getAttribute('data-scale')).toBe('2');
+  await swipe(page, { x: 60, y: 420 }, { x: 340, y: 420 });
+  await page.waitForTimeout(500);
+  expect(await reader.locator('[data-pager]').getAttribute('data-current-page')).toBe('0');
+  await doubleTap();
+  await expect.poll(() => zoom.getAttribute('data-scale')).toBe('1');
+  await waitForBars(reader, false);
+
   // right to left: a swipe from left to right goes on; the last image shows the bars, then the end item
   const pageCount = await reader.locator('[data-page-index]').count();
   const pager = reader.locator('[data-pager]');

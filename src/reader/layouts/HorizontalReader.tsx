@@ -60,10 +60,14 @@ function useFirstPageFirst(root: HTMLElement | null, prepare: () => void): void 
   }, [root]);
 }
 
-/** A page's own scroll view: centred, scrollable up and down when the page is taller than the screen. */
-function PageScroll({ children }: { children: ReactNode }) {
+/**
+ * A page's own scroll view: centred, scrollable up and down when the page is taller than the screen.
+ * A scroller sets its own touch action: on a zoomed page, pan-y keeps a sideways drag from being
+ * the browser's back swipe (the pager, which takes drags otherwise, is off then).
+ */
+function PageScroll({ zoomed = false, children }: { zoomed?: boolean; children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', touchAction: zoomed ? 'pan-y' : undefined }}>
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{children}</Box>
     </Box>
   );
@@ -74,6 +78,7 @@ export function HorizontalReader({ images, bars, endItem, reverse }: HorizontalR
   const imageCount = images.length;
   const count = readerItemCount(imageCount);
   const zoomed = useRef(false);
+  const [zoomedPage, setZoomedPage] = useState<number | null>(null);
   const [emblaRef, embla] = useEmblaCarousel({
     direction: reverse ? 'rtl' : 'ltr',
     containScroll: 'trimSnaps',
@@ -130,9 +135,10 @@ export function HorizontalReader({ images, bars, endItem, reverse }: HorizontalR
                   animationDuration={200}
                   onScaleChanged={(scale) => {
                     zoomed.current = scale > 1;
+                    setZoomedPage(scale > 1 ? i : null);
                   }}
                 >
-                  <PageScroll>
+                  <PageScroll zoomed={zoomedPage === i}>
                     <ViewerImageItem
                       image={images[item.index]!}
                       padding={padding}

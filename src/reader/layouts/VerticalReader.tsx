@@ -95,7 +95,8 @@ export function VerticalReader({ images, bars, endItem, padding }: VerticalReade
       <Box
         ref={setScroller}
         data-vertical-list=""
-        sx={{ width: '100%', height: '100%', overflowY: 'scroll', overscrollBehavior: 'none' }}
+        // Sideways drags stay with the zoom box, not the browser's back swipe.
+        sx={{ width: '100%', height: '100%', overflowY: 'scroll', overscrollBehavior: 'none', touchAction: 'pan-y' }}
       >
         {/* Always scrollable, even when the chapter is shorter than the screen. */}
         <Box sx={{ position: 'relative', width: '100%', height: `max(${virtualizer.getTotalSize()}px, calc(100% + 1px))` }}>
