@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { AppFrame } from '../app/AppFrame';
 import { appRoutes, preloadRoute } from '../app/appRoutes';
-import { PlaceholderPage } from '../core/app/PlaceholderPage';
+import { PlainPage } from './PlainPage';
 import type { RouteTable } from '../core/navigation/RouteTable';
 import { printFailure } from '../data/logging/printFailure';
 import { AnalyticsService } from '../core/auth/AnalyticsService';
@@ -15,7 +15,7 @@ export interface RenderedScreen extends RenderResult {
 }
 
 // Below another screen "home" is a plain page, so the home shell's own tabs stay out of that screen's test.
-const routesBelow: RouteTable = { ...appRoutes, home: { build: () => <PlaceholderPage routeName="home" /> } };
+const routesBelow: RouteTable = { ...appRoutes, home: { build: () => <PlainPage routeName="home" /> } };
 
 /**
  * Mounts the app's real navigator and route table (after `setUpTestBed`) with "home" at the
