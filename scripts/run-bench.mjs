@@ -2,7 +2,7 @@
 // headless Chromium (bench/*.browser-bench.ts in a page served by a Vite dev server).
 // Prints medians per operation, ours against the bare engine, then the start-up figures of the
 // production build (scripts/startup-bench.mjs) and the reader's (scripts/reader-bench.mjs).
-// Not part of npm test.
+// `BENCH_ONLY=node,browser,startup,reader` (any of them) runs only those suites. Not part of npm test.
 /* global window */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { findChromium } from './find-chromium.mjs';
+import { printGoals, suiteSelected } from './bench-goals.mjs';
 import { runStartupBench } from './startup-bench.mjs';
 
 const scale = process.env.BENCH_SCALE ?? '1';
@@ -68,7 +69,7 @@ async function runBrowser() {
     }
   };
   try {
-    const { modules } = await outcomeOf(base);
+    const { modules } = suiteSelected('browser') ? await outcomeOf(base) : { modules: [] };
     for (const module of modules) {
       console.log(`browser: ${module}`);
       try {
@@ -85,7 +86,7 @@ async function runBrowser() {
     await productionBase.close();
   }
   try {
-    await runStartupBench({ browser, scale: Number(scale), results });
+    if (suiteSelected('startup')) await runStartupBench({ browser, scale: Number(scale), results });
   } catch (e) {
     failures.push(`start-up benchmark failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
@@ -112,7 +113,7 @@ function fmt(ms) {
   return ms >= 10 ? ms.toFixed(1) : ms >= 1 ? ms.toFixed(2) : ms.toFixed(3);
 }
 
-function printTable() {
+function printTable(results) {
   const ratio = (r) => (typeof r.ratio === 'number' && Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)}×` : '-');
   const rows = results.map((r) => [String(r.suite ?? '-'), String(r.name ?? '-'), String(r.samples ?? '-'), fmt(r.oursMs), fmt(r.bareMs), ratio(r)]);
   const head = ['where', 'operation', 'samples', 'ours ms', 'bare ms', 'ours/bare'];
@@ -125,19 +126,22 @@ function printTable() {
 }
 
 if (!existsSync('bench')) throw new Error('run from the project root');
-runNode();
+if (suiteSelected('node')) runNode();
 try {
   await runBrowser();
 } catch (e) {
   failures.push(`browser benchmarks failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 try {
-  const { runReaderBench } = await import('./reader-bench.mjs');
-  await runReaderBench({ scale: Number(scale), results });
+  if (suiteSelected('reader')) {
+    const { runReaderBench } = await import('./reader-bench.mjs');
+    await runReaderBench({ scale: Number(scale), results });
+  }
 } catch (e) {
   failures.push(`reader benchmark failed: ${e instanceof Error ? e.message : String(e)}`);
 }
-printTable();
+printTable(results.filter((r) => r.suite !== 'phone goals'));
+printGoals(results);
 const saved = join(tmpdir(), 'tobeli-bench-results.json');
 writeFileSync(saved, JSON.stringify(results, null, 2));
 console.log(`\nAll figures: ${saved}`);
