@@ -10,6 +10,7 @@ import { startPushService } from '../notifications/startPushService';
 import { localDateTimeText } from '../sync/localDateTimeText';
 import { applyFirstRunSettings } from './applyFirstRunSettings';
 import { installDevAuthHook } from './installDevAuthHook';
+import { installDevDataHook } from './installDevDataHook';
 import { installDevRoutesHook } from './installDevRoutesHook';
 import { installLocalPlatform } from './installLocalPlatform';
 import { markStartupStep } from './markStartupStep';
@@ -37,6 +38,7 @@ export async function main(runApp: () => void): Promise<void> {
   await registerServices();
   installDevAuthHook();
   installDevRoutesHook();
+  installDevDataHook();
   markStartupStep('registry');
   // 5. Local database.
   await LocalDatabase.instance.database;
