@@ -46,7 +46,6 @@ export const appTheme = createTheme({
 export const appGlobalStyles = {
   'html, body, #root': { height: '100%' },
   'html, body': { backgroundColor: AppColors.background, overscrollBehavior: 'none' },
-  '*': { overscrollBehavior: 'none' },
   // Form controls take the page's font, not the browser's own.
   'button, input, textarea, select': { fontFamily: 'inherit' },
 };

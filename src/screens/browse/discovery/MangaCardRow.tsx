@@ -45,7 +45,7 @@ export function MangaCardRow({ mangaList, cardSize }: { mangaList: Manga[]; card
       ref={setScroller}
       data-testid="manga-card-row"
       data-card-size={normal ? 'normal' : 'large'}
-      sx={{ height: rowHeight, overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'none', scrollbarWidth: 'none' }}
+      sx={{ height: rowHeight, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'none', scrollbarWidth: 'none' }}
     >
       <Box sx={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {

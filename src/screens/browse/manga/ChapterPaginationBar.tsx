@@ -81,7 +81,7 @@ function Chips({
         my: '12px',
         px: '10px',
         overflowX: 'auto',
-        overscrollBehavior: 'none',
+        overscrollBehaviorX: 'none',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
       }}
