@@ -89,7 +89,7 @@ test('the cap: 499 favourites allow one more, 500 do not', async () => {
 test('a database failure reaches the caller and leaves the list unloaded', async () => {
   const vm = new FavoritesViewModel();
   await storeFavorites(1);
-  stores.failStatements(/FROM Favorites WHERE id = \?/);
+  stores.failStatements(/FROM Favorites WHERE id (= \?|IN)/);
   await expect(vm.loadFavorites()).rejects.toThrow('disk I/O error');
   expect(vm.favoriteList.value).toBeNull();
   expect(vm.favoritesLoaded).toBe(false);

@@ -78,7 +78,7 @@ test('a manga without read chapters has no last-read chapter; reading one again 
   expect(await resolver.isLastReadChapter(9, 1)).toBe(false);
 });
 
-test('marking costs two queries per chapter and none for an empty list', async () => {
+test('marking costs two queries per chapter, one for a whole list of manga and none for an empty list', async () => {
   await LocalDatabase.instance.database;
   statements = [];
   const resolver = new MarkResolver();
@@ -87,6 +87,9 @@ test('marking costs two queries per chapter and none for an empty list', async (
   expect(statements).toHaveLength(0);
   await resolver.markChapters([chapter(1, 7), chapter(2, 7), chapter(3, 7)]);
   expect(statements).toHaveLength(6);
+  statements = [];
+  await resolver.markFavorites(Array.from({ length: 500 }, (_, i) => manga(i + 1)));
+  expect(statements).toHaveLength(1);
 });
 
 test('favourite marks: an inactive row still counts; a non-favourite keeps its needsChapterNumbers', async () => {
@@ -97,12 +100,17 @@ test('favourite marks: an inactive row still counts; a non-favourite keeps its n
   const fromTable = manga(4);
   fromTable.needsChapterNumbers = true;
   const resolver = new MarkResolver();
-  const marked = await resolver.markFavorites([manga(1), manga(2), fromCatalogue, fromTable]);
+  const withoutId = new Manga();
+  const list = [manga(1), manga(2), fromCatalogue, fromTable, withoutId];
+  const marked = await resolver.markFavorites(list);
+  expect(marked).not.toBe(list);
+  expect(marked.every((m, i) => m === list[i])).toBe(true);
   expect(marked.map((m) => [m.id, m.isFavorite, m.needsChapterNumbers])).toEqual([
     [1, true, true],
     [2, true, true],
     [3, false, false],
     [4, false, true],
+    [undefined, false, undefined],
   ]);
   expect(await resolver.favoritesCount()).toBe(2);
 });
@@ -115,4 +123,9 @@ test('a database error reaches the caller; records marked before it keep their m
   await expect(new MarkResolver().markChapters([first, second])).rejects.toThrow('disk I/O error');
   expect([first.isRead, first.isLastRead]).toEqual([true, true]);
   expect(second.isRead).toBeUndefined();
+
+  failOn = /FROM Favorites/;
+  const favourite = manga(1);
+  await expect(new MarkResolver().markFavorites([favourite])).rejects.toThrow('disk I/O error');
+  expect(favourite.isFavorite).toBeUndefined();
 });

@@ -48,9 +48,15 @@ export class MarkResolver {
     return manga;
   }
 
+  /** The marks of `markFavorite` on each record, from one query for the whole list. */
   async markFavorites(mangas: Manga[]): Promise<Manga[]> {
-    const marked: Manga[] = [];
-    for (const manga of mangas) marked.push(await this.markFavorite(manga));
-    return marked;
+    if (mangas.length === 0) return [];
+    const ids = mangas.map((m) => m.id).filter((id): id is number => typeof id === 'number');
+    const favorites = await this.db.favoriteIdsAmong(ids);
+    for (const manga of mangas) {
+      manga.isFavorite = manga.id !== undefined && favorites.has(manga.id);
+      if (manga.isFavorite) manga.needsChapterNumbers = true;
+    }
+    return [...mangas];
   }
 }

@@ -129,6 +129,10 @@ export class LocalDatabase {
     return favorites.favoriteExists(await this.database, id);
   }
 
+  async favoriteIdsAmong(ids: readonly number[]): Promise<Set<number>> {
+    return favorites.favoriteIdsAmong(await this.database, ids);
+  }
+
   async queryFavorite(id: number): Promise<Manga | null> {
     return favorites.queryFavorite(await this.database, id);
   }

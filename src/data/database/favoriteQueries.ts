@@ -29,6 +29,13 @@ export async function favoriteExists(db: SqliteDatabase, id: number | null): Pro
   return rowExists(db, table, 'id = ?', [id]);
 }
 
+/** Which of `ids` have a row in Favorites (active or not), in one query. */
+export async function favoriteIdsAmong(db: SqliteDatabase, ids: readonly number[]): Promise<Set<number>> {
+  if (ids.length === 0) return new Set();
+  const rows = await db.query(table, { columns: ['id'], where: `id IN (${ids.map(() => '?').join(', ')})`, whereArgs: [...ids] });
+  return new Set(rows.map((row) => Number(row.id)));
+}
+
 export async function queryFavorite(db: SqliteDatabase, id: number): Promise<Manga | null> {
   return firstOrNull(await db.query(table, { where: 'id = ?', whereArgs: [id] }), Manga.fromDb);
 }
