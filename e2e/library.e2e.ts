@@ -49,6 +49,9 @@ async function favouriteAndRead(page: Page, chapter: string): Promise<void> {
   await waitForRoute(page, 'manga');
 }
 
+/** How many manga a windowed grid or list lists (only those near the screen are built). */
+const listed = (list: Locator) => list.getByRole('listitem').first().getAttribute('aria-setsize').then(Number);
+
 /** Scrolls a page's scrolling body to its end. */
 async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -58,20 +61,19 @@ test('the "Comedia" grid pages 51, then 9, then says there are no more', async (
   const { context, page, errors } = await signedInPage();
   await openRoute(page, 'genre', 'Comedia');
   const genre = shownRoute(page, 'genre');
-  const cards = genre.getByRole('listitem');
   await genre.getByRole('heading', { name: 'Comedia' }).waitFor();
-  await expect.poll(() => cards.count()).toBe(51);
-  expect(await genre.evaluate((el) => getComputedStyle(el.querySelector('[role="list"]')!).gridTemplateColumns.split(' ').length)).toBe(3);
+  await expect.poll(() => listed(genre)).toBe(51);
+  expect(await genre.evaluate((el) => getComputedStyle(el.querySelector('[role="listitem"]')!.parentElement!).gridTemplateColumns.split(' ').length)).toBe(3);
   await shot(page, 'genre');
 
   const scroller = genre.locator('[data-page-scroll]');
   await scrollToEnd(scroller);
   await page.getByRole('status').filter({ hasText: 'Cargando mangas...' }).waitFor();
-  await expect.poll(() => cards.count()).toBe(60);
+  await expect.poll(() => listed(genre)).toBe(60);
   await scrollToEnd(scroller);
   await page.getByRole('status').filter({ hasText: 'No se encontraron más mangas' }).waitFor();
   await shot(page, 'genre-end');
-  expect(await cards.count()).toBe(60);
+  expect(await listed(genre)).toBe(60);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -143,10 +145,9 @@ test('the whole road: discover, a manga, its chapter, back; the library lists it
   await home.locator('[data-section="Comedia"]').getByText('Ver Más').click();
   await waitForRoute(page, 'genre');
   const genre = shownRoute(page, 'genre');
-  const cards = genre.getByRole('listitem');
-  await expect.poll(() => cards.count()).toBe(51);
+  await expect.poll(() => listed(genre)).toBe(51);
   await scrollToEnd(genre.locator('[data-page-scroll]'));
-  await expect.poll(() => cards.count()).toBe(60);
+  await expect.poll(() => listed(genre)).toBe(60);
   await scrollToEnd(genre.locator('[data-page-scroll]'));
   await page.getByRole('status').filter({ hasText: 'No se encontraron más mangas' }).waitFor();
   await page.goBack();

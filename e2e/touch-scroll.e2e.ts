@@ -55,13 +55,13 @@ test('a touch drag on a card row, a cover or a saved row scrolls its page', asyn
   await home.getByRole('button', { name: 'Biblioteca' }).tap();
   const favourites = home.locator('[role="tabpanel"]').first();
   const tile = favourites.getByTestId('saved-manga-tile').nth(1);
-  await tile.locator('img').waitFor();
+  await tile.waitFor();
   await dragUpFrom(page, tile, favourites.locator('[data-page-scroll]'));
 
   await openRoute(page, 'genre', 'Comedia');
   const genre = shownRoute(page, 'genre');
   const card = genre.getByRole('listitem').nth(4);
-  await card.locator('img').waitFor();
+  await card.waitFor();
   await dragUpFrom(page, card, genre.locator('[data-page-scroll]'));
   expect(errors).toEqual([]);
   await context.close();

@@ -10,12 +10,13 @@ import { favoritesViewModelOf } from '../state/ViewModelScope';
 export interface DevDataHook {
   /**
    * Stores `count` favourites made from the demo catalogue's manga, taken in turn (ids from
-   * 1000000 on, so they never clash with the catalogue's; names "Favorito 1", "Favorito 2", …,
-   * added one after another). Answers how many were stored.
+   * 1000000 on, so they never clash with the catalogue's; names "Favorito 001", "Favorito 002",
+   * …, added one after another). Answers how many were stored.
    */
   seedFavorites(count: number): Promise<number>;
-  /** Stores `count` history entries with a read chapter each, made the same way ("Leído 1", …). */
+  /** Stores `count` history entries with a read chapter each, made the same way ("Leído 001", …). */
   seedHistory(count: number): Promise<number>;
+  // Each row is stored a millisecond after the one before: "newest first" is the reverse of the numbers.
 }
 
 declare global {
@@ -37,8 +38,13 @@ async function demoMangas(): Promise<Manga[]> {
 async function seededMangas(count: number, prefix: string, firstId: number): Promise<Manga[]> {
   const demo = await demoMangas();
   return Array.from({ length: count }, (_, i) =>
-    Object.assign(new Manga(), demo[i % demo.length], { id: firstId + i, name: `${prefix} ${i + 1}` }),
+    Object.assign(new Manga(), demo[i % demo.length], { id: firstId + i, name: `${prefix} ${String(i + 1).padStart(3, '0')}` }),
   );
+}
+
+/** Waits for the clock to pass the millisecond `since`, so rows stored one after another sort apart. */
+async function after(since: number): Promise<void> {
+  while (Date.now() <= since) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Exposes the data seeders; only in dev builds, while the local documents with the demo catalogue run. */
@@ -50,6 +56,7 @@ export function installDevDataHook(): void {
       let stored = 0;
       for (const manga of await seededMangas(count, 'Favorito', FIRST_SEEDED_ID)) {
         if ((await db().insertFavorite(manga)) !== 0) stored++;
+        await after(manga.createdAt ?? 0);
       }
       favoritesViewModelOf().favoritesLoaded = false;
       return stored;
@@ -61,6 +68,7 @@ export function installDevDataHook(): void {
         const chapter = Object.assign(new Chapter(), { id: manga.id, mangaId: manga.id, chapterNumber: 1, chapterOrder: 10000 });
         await db().insertReadChapter(chapter);
         stored++;
+        await after(manga.updatedAt ?? 0);
       }
       return stored;
     },

@@ -160,6 +160,7 @@ describe('favourites', () => {
     });
     await renderScreen('favorite');
     await waitFor(() => expect(gridNames()).toHaveLength(3));
-    expect(screen.getByRole('list').style.gridTemplateColumns || getComputedStyle(screen.getByRole('list')).gridTemplateColumns).toContain('repeat(4');
+    const row = screen.getAllByRole('listitem')[0]!.parentElement!;
+    expect(getComputedStyle(row).gridTemplateColumns).toContain('repeat(4');
   });
 });

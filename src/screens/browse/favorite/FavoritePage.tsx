@@ -127,7 +127,7 @@ function FavoritesBody() {
         mangas={list ?? []}
         cardStyle={gridCard}
         spacing={8}
-        padding="10px 8px"
+        padding={{ top: 10, side: 8, bottom: 10 }}
         onTap={(manga) => context.navigator.pushNamed('manga', manga).catch(printFailure)}
         onLongPress={removeFromGrid}
       />

@@ -23,7 +23,8 @@ beforeEach(() => {
 });
 afterEach(() => bed.restore());
 
-const cards = () => screen.queryAllByRole('listitem');
+/** How many manga the grid lists (its cards are built only near the screen). */
+const listed = () => Number(screen.queryAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
 
 /** A catalogue whose genre "Misterio" holds `count` manga. */
 function mysteries(count: number) {
@@ -45,7 +46,7 @@ describe('paging', () => {
   test('51 manga: all on the first page; at the end "Cargando mangas..." then "No se encontraron más mangas", then nothing', async () => {
     bed = await setUpTestBed({ catalogue: mysteries(51) });
     await renderScreen('genre', { genre: 'Misterio' });
-    await waitFor(() => expect(cards()).toHaveLength(51));
+    await waitFor(() => expect(listed()).toBe(51));
     expect(screen.getByRole('heading', { name: 'Misterio' })).toBeVisible();
     scrollToEnd(11);
     expect(toasts).toEqual([]);
@@ -57,30 +58,30 @@ describe('paging', () => {
     scrollToEnd();
     await act(async () => undefined);
     expect(toasts).toHaveLength(2);
-    expect(cards()).toHaveLength(51);
+    expect(listed()).toBe(51);
   });
 
   test('the 60 demo comedies: 51, then 9 more, then the end', async () => {
     bed = await setUpTestBed();
     await renderScreen('genre', { genre: 'Comedia' });
-    await waitFor(() => expect(cards()).toHaveLength(51));
+    await waitFor(() => expect(listed()).toBe(51));
     expect(screen.getByText('Risas en la Azotea')).toBeVisible();
     scrollToEnd();
-    await waitFor(() => expect(cards()).toHaveLength(60));
+    await waitFor(() => expect(listed()).toBe(60));
     expect(toasts).toEqual(['Cargando mangas...']);
     scrollToEnd();
     await waitFor(() => expect(toasts).toEqual(['Cargando mangas...', 'Cargando mangas...', 'No se encontraron más mangas']));
-    expect(cards()).toHaveLength(60);
+    expect(listed()).toBe(60);
   });
 
   test('a next page that fails says so and keeps the grid', async () => {
     bed = await setUpTestBed();
     await renderScreen('genre', { genre: 'Comedia' });
-    await waitFor(() => expect(cards()).toHaveLength(51));
+    await waitFor(() => expect(listed()).toBe(51));
     vi.spyOn(genreViewModelOf(), 'loadMoreGenreMangas').mockRejectedValueOnce(new Error('sin red'));
     scrollToEnd();
     await waitFor(() => expect(toasts).toEqual(['Cargando mangas...', 'Ocurrió un error al intentar cargar más mangas']));
-    expect(cards()).toHaveLength(51);
+    expect(listed()).toBe(51);
   });
 });
 

@@ -71,7 +71,7 @@ export function GenrePageBody({ genre, state, onLoadMore }: GenrePageBodyProps) 
         mangas={list}
         cardStyle={genreCard}
         spacing={10}
-        padding="10px 10px 40px"
+        padding={{ top: 10, side: 10, bottom: 40 }}
         onTap={(manga) => navigator.pushNamed('manga', manga).catch(printFailure)}
       />
     );

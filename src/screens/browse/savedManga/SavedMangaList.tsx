@@ -1,7 +1,10 @@
-import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Manga } from '../../../data/models/Manga';
+import { WindowedRows } from '../../../core/ui/WindowedRows';
+
+/** Height of a saved-manga row: the 110 px card and the 15 px above it. */
+const ROW_HEIGHT = 125;
 
 /** A row taken out of the list, drawn collapsing where it stood. */
 export interface LeavingRow {
@@ -25,7 +28,7 @@ export interface SavedMangaListProps {
   paddingBottom: number;
 }
 
-/** A list of saved manga whose removed rows collapse in place. */
+/** A long list of saved manga, built as it scrolls into view, whose removed rows collapse in place. */
 export function SavedMangaList({ mangas, leaving, onCollapsed, row, paddingBottom }: SavedMangaListProps) {
   const rows = mangas.map((manga) => ({ manga, leaving: false }));
   const shownIds = new Set(mangas.map((m) => m.id));
@@ -34,13 +37,45 @@ export function SavedMangaList({ mangas, leaving, onCollapsed, row, paddingBotto
     rows.splice(Math.min(r.index, rows.length), 0, { manga: r.manga, leaving: true });
   }
   return (
-    <Box role="list" sx={{ pb: `${paddingBottom}px` }}>
-      {rows.map(({ manga, leaving: isLeaving }, i) => (
-        <Collapse key={manga.id ?? `row-${i}`} in={!isLeaving} appear={false} onExited={() => onCollapsed(manga)}>
-          <div role="listitem">{row(manga, i)}</div>
-        </Collapse>
-      ))}
-    </Box>
+    <WindowedRows
+      count={rows.length}
+      rowKey={(i) => rows[i]!.manga.id ?? `row-${i}`}
+      estimatedHeight={ROW_HEIGHT}
+      collapsing={(i) => rows[i]?.leaving === true}
+      style={{ paddingBottom }}
+      row={(i) => {
+        const { manga, leaving: isLeaving } = rows[i]!;
+        return (
+          <CollapsingRow leaving={isLeaving} onCollapsed={() => onCollapsed(manga)}>
+            {row(manga, i)}
+          </CollapsingRow>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * A row that collapses once it is leaving. A leaving row that is built already leaving (scrolled
+ * back to) or that leaves the screen before its animation ended has nothing left to show: it
+ * counts as collapsed at once.
+ */
+function CollapsingRow({ leaving, onCollapsed, children }: { leaving: boolean; onCollapsed: () => void; children: ReactNode }) {
+  const [builtLeaving] = useState(leaving);
+  const latest = useRef({ leaving, onCollapsed });
+  useEffect(() => {
+    latest.current = { leaving, onCollapsed };
+  });
+  useEffect(() => {
+    if (builtLeaving) latest.current.onCollapsed();
+    return () => {
+      if (latest.current.leaving) latest.current.onCollapsed();
+    };
+  }, [builtLeaving]);
+  return (
+    <Collapse in={!leaving} appear={false} onExited={onCollapsed}>
+      {children}
+    </Collapse>
   );
 }
 
