@@ -46,7 +46,7 @@ export function WindowedRows({ count, rowKey, estimatedHeight, row, collapsing, 
       scroller.scrollTop +
       (parseFloat(getComputedStyle(element).paddingTop) || 0);
     setListTop((current) => (Math.abs(current - top) < 1 ? current : top));
-  }, [scroller, count]);
+  }, [scroller]);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this list; it renders with each scroll
   const virtualizer = useVirtualizer({
@@ -55,6 +55,9 @@ export function WindowedRows({ count, rowKey, estimatedHeight, row, collapsing, 
     estimateSize: () => estimatedHeight,
     getItemKey: rowKey,
     overscan: OVERSCAN_ROWS,
+    // rows come in a render of their own, not inside the scroll event's frame: the rows built
+    // ahead cover the screen meanwhile
+    useFlushSync: false,
     scrollMargin: listTop,
     observeElementRect: observePageRect,
     measureElement: (element, entry, instance) => {

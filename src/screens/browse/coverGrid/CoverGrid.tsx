@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { lineClamp } from '../../../core/ui/lineClamp';
 import { useLongPress } from '../../../core/ui/useLongPress';
 import { useScreenWidth } from '../../../core/ui/useScreenWidth';
+import { useStableCallback } from '../../../core/ui/useStableCallback';
 import { WindowedRows } from '../../../core/ui/WindowedRows';
 import { CustomImage } from '../../../reader/image/CustomImage';
 import { CustomPlaceholder } from '../../../reader/image/CustomPlaceholder';
@@ -39,58 +38,117 @@ export interface CoverGridProps {
   padding: CoverGridPadding;
   onTap: (manga: Manga) => void;
   onLongPress?: (manga: Manga) => void;
+  /**
+   * Whether only the rows near the screen are built (a list that may hold hundreds at once), or
+   * every row (a list that grows by pages as the user asks: nothing is built while it scrolls).
+   */
+  windowed: boolean;
 }
 
 // The cover fades out towards the bottom of the card.
 const fadeMask = 'linear-gradient(to bottom, #000 46%, rgba(0, 0, 0, 0.12) 86%)';
+// Plain styles in the cards: a windowed grid builds its cards while it scrolls.
+const cardButton: CSSProperties = {
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 4,
+  overflow: 'hidden',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const coverBox: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', maskImage: fadeMask, WebkitMaskImage: fadeMask };
 
-/**
- * A grid of cover cards, one column for every 150 px of screen width, cells 3 wide to 4 high;
- * its rows are built as they scroll into view.
- */
-export function CoverGrid({ mangas, cardStyle, spacing, padding, onTap, onLongPress }: CoverGridProps) {
+/** A grid of cover cards, one column for every 150 px of screen width, cells 3 wide to 4 high. */
+export function CoverGrid({ mangas, cardStyle, spacing, padding, onTap, onLongPress, windowed }: CoverGridProps) {
   const screenWidth = useScreenWidth();
   const columns = coverGridColumns(screenWidth);
   const cellHeight = (screenWidth - 2 * padding.side - spacing * (columns - 1)) / columns / 0.75;
-  // the cards stay as they are while rows come and go; they call the latest handlers
-  const handlers = useRef({ onTap, onLongPress });
-  useEffect(() => {
-    handlers.current = { onTap, onLongPress };
-  });
-  const tap = useCallback((manga: Manga) => handlers.current.onTap(manga), []);
-  const longPress = useCallback((manga: Manga) => handlers.current.onLongPress?.(manga), []);
-  const firstOfRow = (row: number) => row * columns;
-  return (
-    <WindowedRows
-      count={Math.ceil(mangas.length / columns)}
-      rowKey={(row) => mangas[firstOfRow(row)]?.id ?? `row-${row}`}
-      estimatedHeight={cellHeight + spacing}
-      rowsAreItems={false}
-      style={{ padding: `${padding.top}px ${padding.side}px ${padding.bottom}px` }}
-      row={(row) => (
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            columnGap: `${spacing}px`,
-            pt: row === 0 ? 0 : `${spacing}px`,
-          }}
-        >
-          {mangas.slice(firstOfRow(row), firstOfRow(row + 1)).map((manga, i) => (
-            <Box
-              key={manga.id ?? `cover-${firstOfRow(row) + i}`}
-              role="listitem"
-              aria-setsize={mangas.length}
-              aria-posinset={firstOfRow(row) + i + 1}
-              sx={{ aspectRatio: '0.75', display: 'flex', justifyContent: 'center', minWidth: 0 }}
-            >
-              <CoverCard manga={manga} style={cardStyle} screenWidth={screenWidth} onTap={tap} onLongPress={onLongPress ? longPress : undefined} />
-            </Box>
-          ))}
-        </Box>
-      )}
+  const tap = useStableCallback(onTap);
+  const longPress = useStableCallback((manga: Manga) => onLongPress?.(manga));
+  const rowCount = Math.ceil(mangas.length / columns);
+  const rowKey = (row: number) => mangas[row * columns]?.id ?? `row-${row}`;
+  const style: CSSProperties = { padding: `${padding.top}px ${padding.side}px ${padding.bottom}px` };
+  const row = (row: number) => (
+    <CoverRow
+      cells={mangas.slice(row * columns, (row + 1) * columns)}
+      first={row * columns}
+      setSize={mangas.length}
+      columns={columns}
+      spacing={spacing}
+      cardStyle={cardStyle}
+      screenWidth={screenWidth}
+      onTap={tap}
+      onLongPress={onLongPress ? longPress : undefined}
     />
   );
+  if (!windowed) {
+    return (
+      <div role="list" style={style}>
+        {Array.from({ length: rowCount }, (_, r) => (
+          <Fragment key={rowKey(r)}>{row(r)}</Fragment>
+        ))}
+      </div>
+    );
+  }
+  return <WindowedRows count={rowCount} rowKey={rowKey} estimatedHeight={cellHeight + spacing} rowsAreItems={false} style={style} row={row} />;
+}
+
+interface CoverRowProps {
+  /** The row's manga. */
+  cells: readonly Manga[];
+  /** Index of the row's first manga, and how many the grid holds. */
+  first: number;
+  setSize: number;
+  columns: number;
+  spacing: number;
+  cardStyle: CoverCardStyle;
+  screenWidth: number;
+  onTap: (manga: Manga) => void;
+  onLongPress?: (manga: Manga) => void;
+}
+
+/**
+ * One row of cells; drawn again only when its manga or the grid's layout change, not on every
+ * scroll. The cells are compared one by one: a holder appends to the list it publishes again.
+ */
+const CoverRow = memo(function CoverRow({ cells, first, setSize, columns, spacing, cardStyle, screenWidth, onTap, onLongPress }: CoverRowProps) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: spacing,
+        paddingTop: first === 0 ? 0 : spacing,
+      }}
+    >
+      {cells.map((manga, i) => (
+        <div
+          key={manga.id ?? `cover-${first + i}`}
+          role="listitem"
+          aria-setsize={setSize}
+          aria-posinset={first + i + 1}
+          style={{ aspectRatio: '0.75', display: 'flex', justifyContent: 'center', minWidth: 0 }}
+        >
+          <CoverCard manga={manga} style={cardStyle} screenWidth={screenWidth} onTap={onTap} onLongPress={onLongPress} />
+        </div>
+      ))}
+    </div>
+  );
+}, sameRow);
+
+function sameRow(before: CoverRowProps, after: CoverRowProps): boolean {
+  const { cells: a, ...restBefore } = before;
+  const { cells: b, ...restAfter } = after;
+  if (a.length !== b.length || a.some((manga, i) => manga !== b[i])) return false;
+  return (Object.keys(restBefore) as (keyof typeof restBefore)[]).every((key) => restBefore[key] === restAfter[key]);
 }
 
 interface CoverCardProps {
@@ -101,7 +159,6 @@ interface CoverCardProps {
   onLongPress?: (manga: Manga) => void;
 }
 
-/** One card; drawn again only when its own manga, style or size change. */
 const CoverCard = memo(function CoverCard({ manga, style, screenWidth, onTap, onLongPress }: CoverCardProps) {
   const longPress = useLongPress(() => onLongPress?.(manga));
   const coverWidth = style.coverShare * screenWidth;
@@ -116,17 +173,17 @@ const CoverCard = memo(function CoverCard({ manga, style, screenWidth, onTap, on
     />
   );
   return (
-    <ButtonBase
+    // a plain button: a cover card shows no ripple, and a drag that starts on one runs no handler
+    <button
+      type="button"
       aria-label={manga.name ?? ''}
       onClick={() => onTap(manga)}
       {...(onLongPress ? longPress : {})}
-      sx={{ position: 'relative', width: '100%', maxWidth: coverWidth, height: '100%', borderRadius: '4px', overflow: 'hidden', display: 'block' }}
+      style={{ ...cardButton, maxWidth: coverWidth }}
     >
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', maskImage: fadeMask, WebkitMaskImage: fadeMask }}>
-        {cover}
-      </Box>
-      <Box
-        sx={{
+      <div style={coverBox}>{cover}</div>
+      <div
+        style={{
           position: 'absolute',
           left: 3,
           bottom: style.nameBottom,
@@ -141,7 +198,7 @@ const CoverCard = memo(function CoverCard({ manga, style, screenWidth, onTap, on
         }}
       >
         {manga.name}
-      </Box>
-    </ButtonBase>
+      </div>
+    </button>
   );
 });

@@ -17,7 +17,6 @@ import { SingleChildListSection } from '../../../core/ui/SingleChildListSection'
 import { CoverGrid, type CoverCardStyle } from '../coverGrid/CoverGrid';
 import { FloatingHeader } from '../floatingHeader/FloatingHeader';
 import { SavedMangaList, indexOfManga, useLeavingRows } from '../savedManga/SavedMangaList';
-import { SavedMangaTile } from '../savedManga/SavedMangaTile';
 import { FavoriteSortSheet } from './FavoriteSortSheet';
 import { favoriteSortHeader } from './favoriteSortOrders';
 
@@ -130,6 +129,7 @@ function FavoritesBody() {
         padding={{ top: 10, side: 8, bottom: 10 }}
         onTap={(manga) => context.navigator.pushNamed('manga', manga).catch(printFailure)}
         onLongPress={removeFromGrid}
+        windowed
       />
     );
   } else {
@@ -138,10 +138,10 @@ function FavoritesBody() {
         mangas={list ?? []}
         leaving={leaving}
         onCollapsed={collapsed}
+        confirmTitle={CONFIRM_TITLE}
+        dateField="createdAt"
+        onRemove={removeFromList}
         paddingBottom={10}
-        row={(manga, index) => (
-          <SavedMangaTile manga={manga} confirmTitle={CONFIRM_TITLE} index={index} date={manga.createdAt} onRemove={(m) => removeFromList(m)} />
-        )}
       />
     );
   }

@@ -15,10 +15,17 @@ export function FloatingHeader({ height, background, children }: FloatingHeaderP
   useEffect(() => {
     if (!scroller) return;
     let last = scroller.scrollTop;
+    let hiddenNow = false;
+    const show = (hide: boolean) => {
+      // a scroll event comes every frame: only a change is handed to React
+      if (hide === hiddenNow) return;
+      hiddenNow = hide;
+      setHidden(hide);
+    };
     const onScroll = () => {
       const top = scroller.scrollTop;
-      if (top < last || top <= 0) setHidden(false);
-      else if (top > last && top > height) setHidden(true);
+      if (top < last || top <= 0) show(false);
+      else if (top > last && top > height) show(true);
       last = top;
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

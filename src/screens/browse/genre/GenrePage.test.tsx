@@ -23,8 +23,11 @@ beforeEach(() => {
 });
 afterEach(() => bed.restore());
 
-/** How many manga the grid lists (its cards are built only near the screen). */
-const listed = () => Number(screen.queryAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
+/** How many manga the grid lists, as each card built says (they are built only near the screen). */
+function listed(): number {
+  const sizes = new Set(screen.queryAllByRole('listitem').map((card) => card.getAttribute('aria-setsize')));
+  return sizes.size === 1 ? Number([...sizes][0]) : sizes.size === 0 ? 0 : Number.NaN;
+}
 
 /** A catalogue whose genre "Misterio" holds `count` manga. */
 function mysteries(count: number) {

@@ -73,6 +73,8 @@ export function GenrePageBody({ genre, state, onLoadMore }: GenrePageBodyProps) 
         spacing={10}
         padding={{ top: 10, side: 10, bottom: 40 }}
         onTap={(manga) => navigator.pushNamed('manga', manga).catch(printFailure)}
+        // it grows by pages of 51 as the user reaches its end
+        windowed={false}
       />
     );
   } else {

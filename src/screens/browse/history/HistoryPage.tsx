@@ -11,7 +11,6 @@ import { KeepAliveWrapper } from '../../../core/ui/KeepAliveWrapper';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PageScroll, usePageScroller } from '../../../core/ui/PageScroll';
 import { SavedMangaList, indexOfManga, useLeavingRows } from '../savedManga/SavedMangaList';
-import { SavedMangaTile } from '../savedManga/SavedMangaTile';
 
 export interface HistoryPageProps {
   /** Whether its tab is the one shown; it reads the history when mounted and each time it is shown. */
@@ -76,16 +75,10 @@ function HistorySection({ shown }: { shown: boolean }) {
       mangas={list ?? []}
       leaving={leaving}
       onCollapsed={collapsed}
+      confirmTitle="¿Deseas removerlo del historial?"
+      dateField="updatedAt"
+      onRemove={remove}
       paddingBottom={15}
-      row={(manga, index) => (
-        <SavedMangaTile
-          manga={manga}
-          confirmTitle="¿Deseas removerlo del historial?"
-          index={index}
-          date={manga.updatedAt}
-          onRemove={(m) => remove(m)}
-        />
-      )}
     />
   );
 }

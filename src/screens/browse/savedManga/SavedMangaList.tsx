@@ -1,7 +1,9 @@
 import Collapse from '@mui/material/Collapse';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Manga } from '../../../data/models/Manga';
+import { useStableCallback } from '../../../core/ui/useStableCallback';
 import { WindowedRows } from '../../../core/ui/WindowedRows';
+import { SavedMangaTile } from './SavedMangaTile';
 
 /** Height of a saved-manga row: the 110 px card and the 15 px above it. */
 const ROW_HEIGHT = 125;
@@ -24,12 +26,19 @@ export interface SavedMangaListProps {
   mangas: readonly Manga[];
   leaving: readonly LeavingRow[];
   onCollapsed: (manga: Manga) => void;
-  row: (manga: Manga, index: number) => ReactNode;
+  /** The question of each row's removal dialog. */
+  confirmTitle: string;
+  /** The time each row shows: when the manga was added (favourites) or last read (history). */
+  dateField: 'createdAt' | 'updatedAt';
+  /** Called once the user confirmed a row's removal. */
+  onRemove: (manga: Manga) => unknown;
   paddingBottom: number;
 }
 
 /** A long list of saved manga, built as it scrolls into view, whose removed rows collapse in place. */
-export function SavedMangaList({ mangas, leaving, onCollapsed, row, paddingBottom }: SavedMangaListProps) {
+export function SavedMangaList({ mangas, leaving, onCollapsed, confirmTitle, dateField, onRemove, paddingBottom }: SavedMangaListProps) {
+  const remove = useStableCallback(onRemove);
+  const collapsed = useStableCallback(onCollapsed);
   const rows = mangas.map((manga) => ({ manga, leaving: false }));
   const shownIds = new Set(mangas.map((m) => m.id));
   for (const r of [...leaving].sort((a, b) => a.index - b.index)) {
@@ -43,17 +52,39 @@ export function SavedMangaList({ mangas, leaving, onCollapsed, row, paddingBotto
       estimatedHeight={ROW_HEIGHT}
       collapsing={(i) => rows[i]?.leaving === true}
       style={{ paddingBottom }}
-      row={(i) => {
-        const { manga, leaving: isLeaving } = rows[i]!;
-        return (
-          <CollapsingRow leaving={isLeaving} onCollapsed={() => onCollapsed(manga)}>
-            {row(manga, i)}
-          </CollapsingRow>
-        );
-      }}
+      row={(i) => (
+        <SavedRow
+          manga={rows[i]!.manga}
+          index={i}
+          leaving={rows[i]!.leaving}
+          confirmTitle={confirmTitle}
+          date={rows[i]!.manga[dateField]}
+          onRemove={remove}
+          onCollapsed={collapsed}
+        />
+      )}
     />
   );
 }
+
+interface SavedRowProps {
+  manga: Manga;
+  index: number;
+  leaving: boolean;
+  confirmTitle: string;
+  date: number | undefined;
+  onRemove: (manga: Manga) => unknown;
+  onCollapsed: (manga: Manga) => void;
+}
+
+/** One row; drawn again only when what it shows changes, not on every scroll. */
+const SavedRow = memo(function SavedRow({ manga, index, leaving, confirmTitle, date, onRemove, onCollapsed }: SavedRowProps) {
+  return (
+    <CollapsingRow leaving={leaving} onCollapsed={() => onCollapsed(manga)}>
+      <SavedMangaTile manga={manga} confirmTitle={confirmTitle} index={index} date={date} onRemove={onRemove} />
+    </CollapsingRow>
+  );
+});
 
 /**
  * A row that collapses once it is leaving. A leaving row that is built already leaving (scrolled

@@ -37,6 +37,8 @@ export interface SavedMangaTileProps {
 export function SavedMangaTile({ manga, confirmTitle, index, onRemove, date }: SavedMangaTileProps) {
   const context = useBuildContext();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // the menu is built when first opened (a long list builds its rows as they scroll in), then kept for its closing fade
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const chapter = lastReadChapterLabel(manga.lastReadChapterNumber, 'Capítulo: ', { prefixOneshot: true });
 
   const confirmRemoval = () => {
@@ -91,24 +93,33 @@ export function SavedMangaTile({ manga, confirmTitle, index, onRemove, date }: S
           <Box sx={{ mt: '4px', fontSize: 13, color: MATERIAL_GREY }}>{date === undefined ? '' : AppUtils.relativeDateText(date)}</Box>
         </Box>
         <Box sx={{ height: 106, display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' }}>
-          <IconButton aria-label="Opciones" sx={{ color: AppColors.lightText }} onClick={(e) => setMenuAnchor(e.currentTarget)}>
+          <IconButton
+            aria-label="Opciones"
+            sx={{ color: AppColors.lightText }}
+            onClick={(e) => {
+              setMenuBuilt(true);
+              setMenuAnchor(e.currentTarget);
+            }}
+          >
             <MoreVertIcon />
           </IconButton>
         </Box>
       </Box>
-      <Menu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={() => setMenuAnchor(null)}
-        slotProps={{ paper: { sx: { backgroundColor: AppColors.darkGrey, backgroundImage: 'none' } } }}
-      >
-        <MenuItem onClick={confirmRemoval} sx={{ height: 48, color: AppColors.lightText }}>
-          <ListItemIcon sx={{ color: AppColors.lightText }}>
-            <DeleteIcon />
-          </ListItemIcon>
-          Remover
-        </MenuItem>
-      </Menu>
+      {menuBuilt && (
+        <Menu
+          anchorEl={menuAnchor}
+          open={menuAnchor !== null}
+          onClose={() => setMenuAnchor(null)}
+          slotProps={{ paper: { sx: { backgroundColor: AppColors.darkGrey, backgroundImage: 'none' } } }}
+        >
+          <MenuItem onClick={confirmRemoval} sx={{ height: 48, color: AppColors.lightText }}>
+            <ListItemIcon sx={{ color: AppColors.lightText }}>
+              <DeleteIcon />
+            </ListItemIcon>
+            Remover
+          </MenuItem>
+        </Menu>
+      )}
     </Box>
   );
 }
