@@ -1,8 +1,9 @@
 // `npm run bench`: the benchmarks in bench/, in Node (bench/*.bench.ts through Vitest) and in
 // headless Chromium (bench/*.browser-bench.ts in a page served by a Vite dev server).
 // Prints medians per operation, ours against the bare engine, then the start-up figures of the
-// production build (scripts/startup-bench.mjs) and the reader's (scripts/reader-bench.mjs).
-// `BENCH_ONLY=node,browser,startup,reader` (any of them) runs only those suites. Not part of npm test.
+// production build (scripts/startup-bench.mjs), the reader's (scripts/reader-bench.mjs) and the
+// long lists' (scripts/lists-bench.mjs). `BENCH_ONLY=node,browser,startup,reader,lists` (any of
+// them) runs only those suites. Not part of npm test.
 /* global window */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -139,6 +140,14 @@ try {
   }
 } catch (e) {
   failures.push(`reader benchmark failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+try {
+  if (suiteSelected('lists')) {
+    const { runListsBench } = await import('./lists-bench.mjs');
+    await runListsBench({ scale: Number(scale), results });
+  }
+} catch (e) {
+  failures.push(`lists benchmark failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 printTable(results.filter((r) => r.suite !== 'phone goals'));
 printGoals(results);
