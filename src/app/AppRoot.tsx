@@ -8,10 +8,9 @@ import { AuthService } from '../core/auth/AuthService';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Navigator } from '../core/navigation/Navigator';
 import { serviceLocator } from '../core/registry/ServiceRegistry';
+import { APP_NAME } from '../core/ui/documentTitle';
 import { AppFrame } from './AppFrame';
 import { appRoutes, preloadRoute } from './appRoutes';
-
-export const APP_TITLE = 'Tobeli';
 
 /** The app root: the one navigator with the route table, inside the view-model scope. */
 export function AppRoot() {
@@ -30,7 +29,7 @@ export function AppRoot() {
   // suspend: React reveals a suspended screen only after its fallback throttle (300 ms).
   const [startScreenLoaded, setStartScreenLoaded] = useState(false);
   useEffect(() => {
-    document.title = APP_TITLE;
+    document.title = APP_NAME;
     installTobeliFont();
     let mounted = true;
     config.startScreen.then(() => mounted && setStartScreenLoaded(true)).catch(printFailure);
