@@ -105,16 +105,19 @@ describe('alert notice', () => {
 });
 
 describe('tabs', () => {
-  test('it starts on "Inicio"; only the chosen tab is shown', async () => {
+  test('it starts on "Inicio"; only the chosen tab is shown, and the title names it', async () => {
     await home({});
     expect(shownRoute()).toHaveAttribute('data-route', 'home');
-    const tab = (name: string) => screen.getByRole('button', { name });
+    const tab = (name: string) => within(screen.getByRole('navigation')).getByRole('button', { name });
     expect(tab('Inicio')).toHaveClass('Mui-selected');
+    expect(document.title).toBe('Inicio - Tobeli');
     expect(screen.queryByRole('heading', { name: 'Biblioteca' })).toBeNull();
     fireEvent.click(tab('Biblioteca'));
     expect(await screen.findByRole('heading', { name: 'Biblioteca' })).toBeVisible();
     expect(tab('Biblioteca')).toHaveClass('Mui-selected');
+    expect(document.title).toBe('Biblioteca - Tobeli');
     fireEvent.click(tab('Explorar'));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Biblioteca' })).toBeNull());
+    expect(document.title).toBe('Explorar - Tobeli');
   });
 });

@@ -12,6 +12,7 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { PageKey, useBuildContext } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { ConnectionStateView } from '../../../core/ui/ConnectionStateView';
+import { usePageTitle } from '../../../core/ui/PageFrame';
 import { DiscoveryPage } from '../discovery/DiscoveryPage';
 import { ExplorePage } from '../explore/ExplorePage';
 import { LibraryPage } from '../library/LibraryPage';
@@ -29,6 +30,7 @@ export function HomePage() {
   // every tap on a tab draws the shell again, which checks the connection again
   const [shell, setShell] = useState(() => ({ tab: 0, pageKey: new PageKey() }));
   const noticesChecked = useRef(false);
+  usePageTitle(TABS[shell.tab]!.label);
 
   useEffect(() => {
     if (noticesChecked.current) return;
@@ -40,6 +42,7 @@ export function HomePage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab]!.page()}</Box>
       <BottomNavigation
+        component="nav"
         showLabels
         value={shell.tab}
         onChange={(_e, tab: number) => setShell({ tab, pageKey: new PageKey() })}
