@@ -4,6 +4,7 @@ import { debugLog } from '../../platform/log';
 import { checkConnection } from '../connectivity/checkConnection';
 import { ConnectionType } from '../connectivity/ConnectionType';
 import { isOnline } from '../connectivity/isOnline';
+import { useModalLabel } from '../navigation/modalNaming';
 import { NavigationService } from '../navigation/NavigationService';
 import { routeWithName } from '../navigation/Route';
 import { serviceLocator } from '../registry/ServiceRegistry';
@@ -50,6 +51,7 @@ function FullPage({ children }: { children: ReactNode }) {
 }
 
 function ProgressDialog() {
+  useModalLabel('conectando...');
   return (
     <Box
       role="progressbar"
