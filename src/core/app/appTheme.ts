@@ -1,5 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { AppColors } from '../ui/AppColors';
+import { focusRing } from '../ui/focusRing';
 import { TOBELI_FONT } from './tobeliFont';
 
 /** The app's dark theme, from its palette, so the toolkit's surfaces match the screens. */
@@ -15,6 +16,15 @@ export const appTheme = createTheme({
   },
   typography: { fontFamily: `'${TOBELI_FONT}', sans-serif` },
   components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Where the browser says the focus should show (the keyboard moved it), never after a tap or a
+        // click; the toolkit's controls mark the same with their own class.
+        'html :focus-visible, html .Mui-focusVisible': focusRing,
+        // A text field shows its focus around its box, not around the bare input.
+        'html input:focus-visible, html textarea:focus-visible': { outline: 'none' },
+      },
+    },
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     MuiMenu: { styleOverrides: { paper: { backgroundColor: AppColors.surface } } },
     MuiTabs: { styleOverrides: { indicator: { backgroundColor: AppColors.accent } } },
