@@ -23,6 +23,16 @@ export const appTheme = createTheme({
         'html :focus-visible, html .Mui-focusVisible': focusRing,
         // A text field shows its focus around its box, not around the bare input.
         'html input:focus-visible, html textarea:focus-visible': { outline: 'none' },
+        // Less motion: transitions and animations end at once (spinners still spin). A short
+        // duration rather than none, so that their end events still come.
+        '@media (prefers-reduced-motion: reduce)': {
+          '*, *::before, *::after': { transitionDuration: '0.01ms !important', transitionDelay: '0s !important' },
+          ':not([role="progressbar"], [role="progressbar"] *)': {
+            animationDuration: '0.01ms !important',
+            animationDelay: '0s !important',
+            animationIterationCount: '1 !important',
+          },
+        },
       },
     },
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
