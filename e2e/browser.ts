@@ -61,3 +61,8 @@ export async function openRoute(page: Page, name: string, demo?: unknown): Promi
   await page.evaluate(([n, d]) => window.__tobeliDevRoutes!.open(n as string, d), [name, demo] as const);
   await waitForRoute(page, name);
 }
+
+/** Waits until no dialog or sheet is still opening (taps on one wait for that). */
+export async function waitForModalsOpened(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-modal-route] [data-opening]') === null);
+}

@@ -173,9 +173,11 @@ function ModalView({ route, navigator, hidden, covered, body }: RouteViewProps &
     if (!element || !opened) return;
     opening.current = true;
     element.style.pointerEvents = 'none';
+    element.dataset.opening = '';
     const done = () => {
       opening.current = false;
       element.style.pointerEvents = '';
+      delete element.dataset.opening;
     };
     opened.then(done, done);
   }, [kind]);
