@@ -5,8 +5,11 @@ import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { printFailure } from '../../../data/logging/printFailure';
 
-/** The page's own action at its foot: full width, `primary`, semi-rounded and compact; a failure is printed. */
-export function PageActionButton({ text, onPressed }: { text: string; onPressed: () => unknown }) {
+/**
+ * The page's own action at its foot: full width, `primary`, semi-rounded and compact; a failure is
+ * printed. In a form it is the submit button.
+ */
+export function PageActionButton({ text, onPressed, submitsForm = false }: { text: string; onPressed: () => unknown; submitsForm?: boolean }) {
   return (
     <Box sx={{ width: '100%' }}>
       <RoundedButton
@@ -14,6 +17,7 @@ export function PageActionButton({ text, onPressed }: { text: string; onPressed:
         text={text}
         type={RoundedButtonType.semiRounded}
         density={RoundedButtonDensity.compact}
+        submitsForm={submitsForm}
         onPressed={() => {
           const result = onPressed();
           if (result instanceof Promise) result.catch(printFailure);
