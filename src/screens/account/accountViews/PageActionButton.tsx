@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { AppColors } from '../../../core/ui/AppColors';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
@@ -11,7 +12,7 @@ import { printFailure } from '../../../data/logging/printFailure';
  */
 export function PageActionButton({ text, onPressed, submitsForm = false }: { text: string; onPressed: () => unknown; submitsForm?: boolean }) {
   return (
-    <Box sx={{ width: '100%' }}>
+    <Box ref={useBottomControlRef()} sx={{ width: '100%' }}>
       <RoundedButton
         color={AppColors.primary}
         text={text}

@@ -3,6 +3,7 @@ import { printFailure } from '../../../data/logging/printFailure';
 import { isRegisterArgs } from '../../../core/app/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
+import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
 import { InputField } from '../../../core/ui/form/InputField';
@@ -31,6 +32,7 @@ export function RegisterPage() {
   const password = useTextController();
   const confirmation = useTextController();
   const { navigator } = context;
+  const registerButton = useBottomControlRef();
 
   const register = useSubmission(() =>
     submitRegistration(
@@ -71,7 +73,9 @@ export function RegisterPage() {
         enterKeyHint="go"
       />
       <VerticalGap height={height * 0.05} />
-      <RoundedButton text="Registrar" color={AppColors.primary} type={RoundedButtonType.semiRounded} submitsForm onPressed={register} />
+      <Box ref={registerButton} sx={{ width: '100%' }}>
+        <RoundedButton text="Registrar" color={AppColors.primary} type={RoundedButtonType.semiRounded} submitsForm onPressed={register} />
+      </Box>
       <VerticalGap height={height * 0.04} />
       <AuthSwitchLink offerRegister={false} onLinkTap={toLogin} />
       <Box sx={{ flex: 1, minHeight: 20 }} />

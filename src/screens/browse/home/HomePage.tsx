@@ -11,6 +11,7 @@ import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { PageKey, useBuildContext } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
+import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { ConnectionStateView } from '../../../core/ui/ConnectionStateView';
 import { usePageTitle } from '../../../core/ui/PageFrame';
 import { DiscoveryPage } from '../discovery/DiscoveryPage';
@@ -31,6 +32,7 @@ export function HomePage() {
   const [shell, setShell] = useState(() => ({ tab: 0, pageKey: new PageKey() }));
   const noticesChecked = useRef(false);
   usePageTitle(TABS[shell.tab]!.label);
+  const tabBar = useBottomControlRef();
 
   useEffect(() => {
     if (noticesChecked.current) return;
@@ -43,6 +45,7 @@ export function HomePage() {
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab]!.page()}</Box>
       <BottomNavigation
         component="nav"
+        ref={tabBar}
         showLabels
         value={shell.tab}
         onChange={(_e, tab: number) => setShell({ tab, pageKey: new PageKey() })}

@@ -11,6 +11,7 @@ import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
+import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
@@ -30,6 +31,7 @@ export function ResumeBar({ manga, chaptersViewModel }: { manga: Manga; chapters
   const navigator = useNavigator();
   const lastRead = useStream(chaptersViewModel.lastReadChapter).value;
   const shown = useStream(chaptersViewModel.chapterList).value;
+  const bar = useBottomControlRef();
   // another manga's chapter, replayed before this manga's answer, is not shown
   if (!lastRead || lastRead.mangaId !== manga.id) return null;
 
@@ -46,6 +48,7 @@ export function ResumeBar({ manga, chaptersViewModel }: { manga: Manga; chapters
   return (
     <Box
       component="footer"
+      ref={bar}
       sx={{
         flexShrink: 0,
         backgroundColor: AppColors.surface,
