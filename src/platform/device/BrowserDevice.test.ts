@@ -22,3 +22,28 @@ test.each([
   expect(new BrowserDevice().platform).toBe(platform);
   localStorage.removeItem(DEV_PLATFORM_KEY);
 });
+
+describe('share', () => {
+  const writeText = vi.fn(async () => undefined);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    writeText.mockClear();
+  });
+  const browser = (share: (() => Promise<void>) | undefined, clipboard: boolean) =>
+    vi.stubGlobal('navigator', { ...navigator, share, clipboard: clipboard ? { writeText } : undefined });
+
+  test.each([
+    ['a share sheet', async () => undefined, 'sheet'],
+    ['a share sheet the user closes', async () => Promise.reject(new DOMException('cerrado', 'AbortError')), 'sheet'],
+    ['no share sheet, a clipboard', undefined, 'copied'],
+  ] as const)('%s: %s', async (_case, share, outcome) => {
+    browser(share, true);
+    expect(await new BrowserDevice().share('Estoy leyendo')).toBe(outcome);
+    expect(writeText).toHaveBeenCalledTimes(outcome === 'copied' ? 1 : 0);
+  });
+
+  test('neither a share sheet nor a clipboard: it fails rather than say nothing happened', async () => {
+    browser(undefined, false);
+    await expect(new BrowserDevice().share('Estoy leyendo')).rejects.toThrow();
+  });
+});

@@ -16,6 +16,7 @@ import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
+import { showToast } from '../../../core/ui/showToast';
 import { shareText } from './shareText';
 
 /**
@@ -39,7 +40,13 @@ export function ResumeBar({ manga, chaptersViewModel }: { manga: Manga; chapters
     navigator.pushNamed('viewer', { chapter: resumeChapter(lastRead, shown) }).catch(printFailure);
   };
   const share = () => {
-    getDevice().share(shareText(manga)).catch(printFailure);
+    getDevice()
+      .share(shareText(manga))
+      .then((outcome) => {
+        // a browser without a share sheet copied the text: the tap is not silent
+        if (outcome === 'copied') showToast('Enlace copiado');
+      })
+      .catch(printFailure);
   };
   const report = () => {
     navigator.pushNamed('reporting', manga).catch(printFailure);
