@@ -29,14 +29,15 @@ describe('share', () => {
     vi.unstubAllGlobals();
     writeText.mockClear();
   });
-  const browser = (share: (() => Promise<void>) | undefined, clipboard: boolean) =>
-    vi.stubGlobal('navigator', { ...navigator, share, clipboard: clipboard ? { writeText } : undefined });
+  const browser = (share: (() => Promise<void>) | undefined, clipboard: boolean): void =>
+    void vi.stubGlobal('navigator', { share, clipboard: clipboard ? { writeText } : undefined });
 
-  test.each([
-    ['a share sheet', async () => undefined, 'sheet'],
-    ['a share sheet the user closes', async () => Promise.reject(new DOMException('cerrado', 'AbortError')), 'sheet'],
+  const cases: [string, (() => Promise<void>) | undefined, 'sheet' | 'copied'][] = [
+    ['a share sheet', () => Promise.resolve(), 'sheet'],
+    ['a share sheet the user closes', () => Promise.reject(new DOMException('cerrado', 'AbortError')), 'sheet'],
     ['no share sheet, a clipboard', undefined, 'copied'],
-  ] as const)('%s: %s', async (_case, share, outcome) => {
+  ];
+  test.each(cases)('%s: %s', async (_case, share, outcome) => {
     browser(share, true);
     expect(await new BrowserDevice().share('Estoy leyendo')).toBe(outcome);
     expect(writeText).toHaveBeenCalledTimes(outcome === 'copied' ? 1 : 0);
