@@ -10,8 +10,8 @@ import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';
+import { EmailInputField } from '../../../core/ui/form/EmailInputField';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
-import { InputField } from '../../../core/ui/form/InputField';
 import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
 import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
@@ -47,14 +47,7 @@ export function LoginPage() {
         Bienvenido a Tobeli
       </Box>
       <VerticalGap height={height * 0.03} />
-      <InputField
-        hintText="Correo"
-        leadingIcon={formFieldIcons.email}
-        textController={email}
-        email
-        autoComplete="username"
-        enterKeyHint="next"
-      />
+      <EmailInputField textController={email} autoComplete="username" enterKeyHint="next" />
       <PasswordInputField
         hintText="Contraseña"
         leadingIcon={formFieldIcons.password}

@@ -1,6 +1,5 @@
 import { AppColors } from '../../../core/ui/AppColors';
-import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
-import { InputField } from '../../../core/ui/form/InputField';
+import { EmailInputField } from '../../../core/ui/form/EmailInputField';
 import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { usePageKey } from '../../../core/ui/PageFrame';
@@ -24,14 +23,7 @@ export function RecoveryPage() {
     <SignInPageFrame form sx={{ pt: '20px' }}>
       <SignInPageTitle text="Recuperar Contraseña" />
       <VerticalGap height={height * 0.02} />
-      <InputField
-        hintText="Correo"
-        leadingIcon={formFieldIcons.email}
-        textController={email}
-        email
-        autoComplete="username"
-        enterKeyHint="go"
-      />
+      <EmailInputField textController={email} autoComplete="username" enterKeyHint="go" />
       <VerticalGap height={height * 0.03} />
       <RoundedButton
         text="Recuperar"

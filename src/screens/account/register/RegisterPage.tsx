@@ -5,6 +5,7 @@ import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
 import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';
+import { EmailInputField } from '../../../core/ui/form/EmailInputField';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
 import { InputField } from '../../../core/ui/form/InputField';
 import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
@@ -50,14 +51,7 @@ export function RegisterPage() {
       <SignInPageTitle text="Registrarse" />
       <VerticalGap height={height * 0.02} />
       <InputField hintText="Nombre" leadingIcon={formFieldIcons.name} textController={name} autoComplete="name" enterKeyHint="next" />
-      <InputField
-        hintText="Correo"
-        leadingIcon={formFieldIcons.email}
-        textController={email}
-        email
-        autoComplete="email"
-        enterKeyHint="next"
-      />
+      <EmailInputField textController={email} autoComplete="email" enterKeyHint="next" />
       <PasswordInputField
         hintText="Contraseña"
         leadingIcon={formFieldIcons.password}
