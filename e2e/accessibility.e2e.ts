@@ -51,13 +51,16 @@ async function seriousViolations(page: Page, state: string): Promise<string[]> {
   return found;
 }
 
-/** Waits until the shown route (and any dialog over it) has stopped loading. */
+/** Waits until the shown route has drawn its screen (its code fetched: it shows text or a frame) and stopped loading. */
 async function settled(page: Page): Promise<void> {
   await waitForModalsOpened(page);
   await page.waitForFunction(() => {
-    const shown = document.querySelector('[data-navigator] > [data-route]:not([data-route-hidden])');
+    const shown = document.querySelector<HTMLElement>('[data-navigator] > [data-route]:not([data-route-hidden])');
+    // the legal pages show a frame only
+    const drawn = shown !== null && (shown.innerText.trim().length > 0 || shown.querySelector('iframe') !== null);
+    if (!shown || !drawn || document.fonts.status !== 'loaded') return false;
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter((s) => s.getBoundingClientRect().height > 0);
-    return shown !== null && spinners.every((s) => !shown.contains(s));
+    return spinners.every((s) => !shown.contains(s));
   }, undefined, { timeout: 20_000 });
 }
 
