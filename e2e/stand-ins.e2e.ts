@@ -46,3 +46,35 @@ test('the Google account chooser shows whom each row signs in, readable on its c
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('opening a verification link of the outbox says on the login page that the address is verified; used again, that it was used', async () => {
+  const { context, page, errors } = await loginPage();
+  const email = 'lectora.verificada@tobeli.test';
+  await shownRoute(page, 'login').getByText('Registrarse').tap();
+  await waitForRoute(page, 'register');
+  const register = shownRoute(page, 'register');
+  for (const [hint, text] of Object.entries({ Nombre: 'Lectora', Correo: email, Contraseña: 'clave-segura', 'Confirmar Contraseña': 'clave-segura' })) {
+    await register.getByPlaceholder(hint, { exact: true }).fill(text);
+  }
+  await register.getByRole('button', { name: 'Registrar' }).tap();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await page.getByText('Recibirás un correo para verificar tu cuenta.').waitFor();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await waitForRoute(page, 'login');
+  const link = await page.evaluate(async (to) => {
+    const mails = await window.__tobeliDevAuth!.outbox();
+    return mails.filter((m) => m.to === to && m.kind === 'verifyEmail').at(-1)!.link;
+  }, email);
+
+  await page.goto(link);
+  await waitForRoute(page, 'login');
+  await shownRoute(page, 'login').getByText('Tu correo ha sido verificado. Ya puedes ingresar.').waitFor();
+  expect(page.url()).toBe(`${baseUrl()}/`); // the code is out of the address
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/verified-snack.png` });
+
+  await page.goto(link);
+  await shownRoute(page, 'login').getByText('El enlace de verificación venció o ya fue usado.').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -164,7 +164,7 @@ describe('LocalAuth accounts', () => {
     expect(await codeOf(auth.sendPasswordResetEmail('nadie@example.com'))).toBe('auth/user-not-found');
   });
 
-  test('a link in the page address: verification applied; every action code taken out of the address', async () => {
+  test('a link in the page address: verification applied and told once; every action code taken out of the address', async () => {
     const setup = make();
     const { user } = await setup.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
     await setup.sendEmailVerification(user);
@@ -172,9 +172,10 @@ describe('LocalAuth accounts', () => {
     const mails = await setup.outbox();
     const verify = mails.find((m) => m.kind === 'verifyEmail');
     const reset = mails.find((m) => m.kind === 'resetPassword');
-    for (const [mail, verified] of [
-      [reset!, false],
-      [verify!, true],
+    for (const [mail, verified, outcome] of [
+      [reset!, false, null],
+      [verify!, true, 'emailVerified'],
+      [verify!, true, 'linkRefused'], // the same link again: used
     ] as const) {
       const replaceState = vi.fn();
       vi.stubGlobal('window', { location: { href: `${mail.link}&tab=2#top` }, history: { state: null, replaceState } });
@@ -183,6 +184,8 @@ describe('LocalAuth accounts', () => {
         await auth.ready();
         expect(replaceState).toHaveBeenCalledWith(null, '', '/?tab=2#top');
         expect(auth.currentUser?.emailVerified).toBe(verified);
+        expect(auth.takePageLinkOutcome()).toBe(outcome);
+        expect(auth.takePageLinkOutcome()).toBeNull();
       } finally {
         vi.unstubAllGlobals();
       }

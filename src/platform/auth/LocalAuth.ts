@@ -6,6 +6,7 @@ import type {
   AuthStateListener,
   AuthUser,
   GoogleAuthCredential,
+  PageLinkOutcome,
   ProfileChange,
   Unsubscribe,
   UserCredential,
@@ -104,6 +105,7 @@ export class LocalAuth implements AuthClient {
   private readonly listeners = new Set<AuthStateListener>();
   private readyPromise: Promise<void> | null = null;
   private isReady = false;
+  private pageLinkOutcome: PageLinkOutcome | null = null;
 
   constructor(options: LocalAuthOptions = {}) {
     this.options = options;
@@ -185,10 +187,18 @@ export class LocalAuth implements AuthClient {
     }
     try {
       await this.applyActionCode(code);
+      this.pageLinkOutcome = 'emailVerified';
       debugLog('LocalAuth: e-mail verified from link');
     } catch (e) {
+      this.pageLinkOutcome = 'linkRefused';
       debugLog(`LocalAuth: verification link refused: ${e instanceof AuthError ? e.code : String(e)}`);
     }
+  }
+
+  takePageLinkOutcome(): PageLinkOutcome | null {
+    const outcome = this.pageLinkOutcome;
+    this.pageLinkOutcome = null;
+    return outcome;
   }
 
   onAuthStateChanged(listener: AuthStateListener): Unsubscribe {
