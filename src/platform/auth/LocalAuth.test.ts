@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setDebugLogSink } from '../log';
 import { encodeLocalIdToken } from '../googleSignIn/localIdToken';
 import { AuthError } from './AuthError';
-import { googleCredential } from './index';
+import { googleCredential, type AuthUser } from './index';
 import { LocalAuth, type LocalAuthOptions } from './LocalAuth';
 import { LocalAuthStore } from './LocalAuthStore';
 import { hashPassword } from './passwordHash';
@@ -244,6 +244,42 @@ describe('LocalAuth accounts', () => {
     const broken = make({ seed: async () => Promise.reject(new Error('sin servidor')) });
     await broken.ready();
     expect(broken.currentUser?.uid).toBe('demo-uid');
+  });
+});
+
+describe('without a network', () => {
+  const google = () => googleCredential(encodeLocalIdToken({ sub: 'g-9', email: 'eva@example.com', name: 'Eva', picture: null }), 'access');
+  const calls: Array<[string, (auth: LocalAuth, user: AuthUser) => Promise<unknown>]> = [
+    ['e-mail sign-in', (auth) => auth.signInWithEmailAndPassword('ana@example.com', 'secreto-uno')],
+    ['registration', (auth) => auth.createUserWithEmailAndPassword('nueva@example.com', 'secreto-dos')],
+    ['Google sign-in', (auth) => auth.signInWithCredential(google())],
+    ['password change', (auth, user) => auth.updatePassword(user, 'clave-nueva')],
+    ['profile change', (auth, user) => auth.updateProfile(user, { displayName: 'Otra' })],
+    ['deletion', (auth, user) => auth.deleteUser(user)],
+    ['verification mail', (auth, user) => auth.sendEmailVerification(user)],
+    ['reset mail', (auth) => auth.sendPasswordResetEmail('ana@example.com')],
+  ];
+
+  test.each(calls)('%s fails with the network code and changes nothing', async (_call, run) => {
+    let online = true;
+    const auth = make({ isOnline: () => online });
+    const { user } = await auth.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    const before = await dumpDb(dbName);
+    online = false;
+    expect(await codeOf(run(auth, user))).toBe('auth/network-request-failed');
+    expect(await dumpDb(dbName)).toBe(before);
+    expect(auth.currentUser).toEqual(user);
+    online = true;
+    expect(await codeOf(run(auth, user))).toBe('no failure');
+  });
+
+  test('signing out needs no server', async () => {
+    let online = true;
+    const auth = make({ isOnline: () => online });
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    online = false;
+    await auth.signOut();
+    expect(auth.currentUser).toBeNull();
   });
 });
 
