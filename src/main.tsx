@@ -5,10 +5,11 @@ import { StartupFailedPage } from './core/app/StartupFailedPage';
 import { startupFailureCause } from './core/app/startupFailureCause';
 import { installTobeliFont } from './core/app/tobeliFont';
 import { main } from './core/startup/main';
+import { rootErrorCallbacks } from './core/startup/rootErrorCallbacks';
 import { debugLog } from './platform/log';
 
 let root: Root | undefined;
-const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!));
+const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!, rootErrorCallbacks));
 
 // The font's rules go in before any start-up step, so the preloaded faces draw the first frame.
 installTobeliFont();

@@ -1,4 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
+import { usePageAttempt, type PageAttempt } from '../core/ui/pageAttempt';
+import { ScreenLoadError } from '../core/ui/ScreenLoadError';
 
 /** A screen fetched on first use; once fetched it renders at once, without suspending. */
 export interface LazyScreen {
@@ -7,29 +9,49 @@ export interface LazyScreen {
   preload(): Promise<void>;
 }
 
+interface Fetch {
+  done: Promise<void>;
+  /** The page attempts that wait for it: its failure is theirs. */
+  awaitedBy: Set<PageAttempt>;
+}
+
+/**
+ * Unlike `React.lazy`, a fetch that failed is not kept for good: the pages that waited for it
+ * throw a `ScreenLoadError` to their error boundary (and do not fetch again on their own), and
+ * the next attempt (a "Recargar", the route opened anew, any `preload()`) imports the code anew.
+ */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | null = null;
-  let loading: Promise<void> | null = null;
-  const preload = (): Promise<void> => {
-    loading ??= load().then(
+  let current: Fetch | null = null;
+  const failures = new WeakMap<PageAttempt, ScreenLoadError>();
+  const fetchCode = (): Fetch => {
+    if (current) return current;
+    const fetch: Fetch = { done: Promise.resolve(), awaitedBy: new Set() };
+    fetch.done = load().then(
       (component) => {
         loaded = component;
       },
       (e: unknown) => {
-        // a failed fetch may be tried again by the next render
-        loading = null;
-        throw e;
+        current = null;
+        const error = new ScreenLoadError(e);
+        for (const attempt of fetch.awaitedBy) failures.set(attempt, error);
+        throw error;
       },
     );
-    return loading;
+    current = fetch;
+    return fetch;
   };
-  const Suspended = lazy(async () => {
-    await preload();
-    return { default: loaded! };
-  });
   function Screen() {
-    const Loaded = loaded;
-    return Loaded ? <Loaded /> : <Suspended />;
+    const attempt = usePageAttempt();
+    if (!loaded) {
+      const failure = failures.get(attempt);
+      if (failure) throw failure;
+      const fetch = fetchCode();
+      fetch.awaitedBy.add(attempt);
+      use(fetch.done);
+    }
+    const Loaded = loaded!;
+    return <Loaded />;
   }
-  return { Screen, preload };
+  return { Screen, preload: () => fetchCode().done };
 }

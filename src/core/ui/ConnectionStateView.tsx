@@ -9,10 +9,8 @@ import { NavigationService } from '../navigation/NavigationService';
 import { routeWithName } from '../navigation/Route';
 import { serviceLocator } from '../registry/ServiceRegistry';
 import { AppColors } from './AppColors';
+import { ConnectionMessageView, connectionMessageStyle, FullPageColumn } from './ConnectionMessageView';
 import { LoadingIndicator } from './LoadingIndicator';
-import { RoundedButton } from './RoundedButton';
-import { RoundedButtonDensity } from './RoundedButtonDensity';
-import { RoundedButtonType } from './RoundedButtonType';
 import { showSnackMessageByKey } from './showSnackMessage';
 import { SnackHost, type PageKey } from './SnackHost';
 
@@ -29,26 +27,6 @@ export interface ConnectionStateViewProps {
 }
 
 export const RETRY_WAIT_MS = 5000;
-
-const messageStyle = { fontSize: 17, fontWeight: 700, letterSpacing: 1, color: AppColors.lightText, textAlign: 'center' } as const;
-
-function FullPage({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        height: '100dvh',
-        backgroundColor: AppColors.background,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 function ProgressDialog() {
   useModalLabel('conectando...');
@@ -128,11 +106,11 @@ export function ConnectionStateView({ child, routeName, pageKey, untilRouteName,
   if (outcome === ConnectionType.success) return <>{child}</>;
   if (outcome === null) {
     return (
-      <FullPage>
-        <span style={messageStyle}>CARGANDO</span>
+      <FullPageColumn>
+        <span style={connectionMessageStyle}>CARGANDO</span>
         <Box sx={{ height: 20 }} />
         <LoadingIndicator />
-      </FullPage>
+      </FullPageColumn>
     );
   }
   const retry = () => {
@@ -142,21 +120,10 @@ export function ConnectionStateView({ child, routeName, pageKey, untilRouteName,
   };
   return (
     <SnackHost pageKey={pageKey}>
-      <FullPage>
-        <span style={messageStyle}>
-          {outcome === ConnectionType.failedInternet ? 'SIN CONEXIÓN A INTERNET' : 'SIN CONEXIÓN AL SERVIDOR'}
-        </span>
-        <Box sx={{ height: 15 }} />
-        <RoundedButton
-          color={AppColors.primary}
-          textColor={AppColors.lightText}
-          text="Recargar"
-          width={200}
-          type={RoundedButtonType.semiRounded}
-          density={RoundedButtonDensity.compact}
-          onPressed={retry}
-        />
-      </FullPage>
+      <ConnectionMessageView
+        message={outcome === ConnectionType.failedInternet ? 'SIN CONEXIÓN A INTERNET' : 'SIN CONEXIÓN AL SERVIDOR'}
+        onRetry={retry}
+      />
     </SnackHost>
   );
 }

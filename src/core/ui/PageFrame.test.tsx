@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, type ReactNode } from 'react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorKey } from '../navigation/NavigatorKey';
+import { rootErrorCallbacks } from '../startup/rootErrorCallbacks';
+import { setDebugLogSink } from '../../platform/log';
 import { AppUtils, usePageKey, type PageKey } from './AppUtils';
 import { documentTitleFor } from './documentTitle';
 import { PageFrame, usePageTitle } from './PageFrame';
@@ -97,4 +99,48 @@ test.each([
   ['Bienvenido a Tobeli', 'Bienvenido a Tobeli'],
 ])('the document title for the page title %j is %j', (title, expected) => {
   expect(documentTitleFor(title)).toBe(expected);
+});
+
+describe('a screen that throws while rendering', () => {
+  const reported = vi.hoisted(() => [] as unknown[]);
+  vi.mock('../../data/logging/errorReporter', () => ({ reportError: (e: unknown) => reported.push(e) }));
+
+  let broken = true;
+  function Broken(): React.JSX.Element {
+    if (broken) throw new Error('render failed');
+    return <p>ajustes en orden</p>;
+  }
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        pulsado {count}
+      </button>
+    );
+  }
+
+  test('is caught in its own page and reported; the page below still works; "Recargar" draws it anew', async () => {
+    const restoreLog = setDebugLogSink(() => undefined);
+    reported.length = 0;
+    broken = true;
+    const key = new NavigatorKey();
+    const frame = (child: React.JSX.Element) => () => <PageFrame>{child}</PageFrame>;
+    render(
+      <Navigator routes={{ home: frame(<Counter />), setting: frame(<Broken />) }} initialRoute="home" navigatorKey={key} syncWithBrowserHistory={false} />,
+      { onCaughtError: rootErrorCallbacks.onCaughtError },
+    );
+    act(() => void key.currentState!.pushNamed('setting'));
+    expect(screen.getByText('TENEMOS UN PROBLEMA')).toBeInTheDocument();
+    expect(screen.getByText('Ocurrió un problema al mostrar esta página.')).toBeInTheDocument();
+    expect(reported).toEqual([new Error('render failed')]); // once: the page's boundary, not the root again
+
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Recargar' }));
+    expect(screen.getByText('ajustes en orden')).toBeInTheDocument();
+
+    act(() => key.currentState!.pop());
+    await userEvent.click(screen.getByRole('button', { name: 'pulsado 0' }));
+    expect(screen.getByRole('button', { name: 'pulsado 1' })).toBeInTheDocument();
+    setDebugLogSink(restoreLog);
+  });
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useDocumentTitle } from './documentTitle';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageKey, SnackHost } from './SnackHost';
 
 const PageKeyContext = createContext<PageKey | null>(null);
@@ -10,7 +11,8 @@ const mainStyle: CSSProperties = { height: '100%' };
 
 /**
  * What every route's screen sits in: its `main` landmark, its own page key bound to its own
- * snack-bar host, and the document's title while it is the page shown.
+ * snack-bar host, an error boundary that keeps a screen which cannot be shown inside its page,
+ * and the document's title while it is the page shown.
  */
 export function PageFrame({ children }: { children?: ReactNode }) {
   const [pageKey] = useState(() => new PageKey());
@@ -21,7 +23,9 @@ export function PageFrame({ children }: { children?: ReactNode }) {
     <PageKeyContext.Provider value={pageKey}>
       <PageTitleContext.Provider value={setDeclaredTitle}>
         <main ref={main} style={mainStyle}>
-          <SnackHost pageKey={pageKey}>{children}</SnackHost>
+          <SnackHost pageKey={pageKey}>
+            <PageErrorBoundary>{children}</PageErrorBoundary>
+          </SnackHost>
         </main>
       </PageTitleContext.Provider>
     </PageKeyContext.Provider>

@@ -6,6 +6,7 @@ import type {
   AuthStateListener,
   AuthUser,
   GoogleAuthCredential,
+  PageLinkOutcome,
   ProfileChange,
   Unsubscribe,
   UserCredential,
@@ -32,6 +33,8 @@ export interface LocalAuthOptions {
   origin?: string;
   /** Applies a verification link found in the page address at start. */
   handlePageLink?: boolean;
+  /** Whether the device has a network; calls that need the server fail without one (default: the browser's flag). */
+  isOnline?: () => boolean;
 }
 
 const MAX_FAILED_ATTEMPTS = 5;
@@ -69,6 +72,10 @@ function toUser(a: StoredAccount): AuthUser {
   });
 }
 
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
 /** A failure of the account store itself (no IndexedDB, a blocked open) reaches the screens as an auth code. */
 async function storeFailuresAsAuthErrors<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -104,6 +111,7 @@ export class LocalAuth implements AuthClient {
   private readonly listeners = new Set<AuthStateListener>();
   private readyPromise: Promise<void> | null = null;
   private isReady = false;
+  private pageLinkOutcome: PageLinkOutcome | null = null;
 
   constructor(options: LocalAuthOptions = {}) {
     this.options = options;
@@ -185,10 +193,18 @@ export class LocalAuth implements AuthClient {
     }
     try {
       await this.applyActionCode(code);
+      this.pageLinkOutcome = 'emailVerified';
       debugLog('LocalAuth: e-mail verified from link');
     } catch (e) {
+      this.pageLinkOutcome = 'linkRefused';
       debugLog(`LocalAuth: verification link refused: ${e instanceof AuthError ? e.code : String(e)}`);
     }
+  }
+
+  takePageLinkOutcome(): PageLinkOutcome | null {
+    const outcome = this.pageLinkOutcome;
+    this.pageLinkOutcome = null;
+    return outcome;
   }
 
   onAuthStateChanged(listener: AuthStateListener): Unsubscribe {
@@ -222,6 +238,11 @@ export class LocalAuth implements AuthClient {
     return { user: this.user, providerId: account.providerId };
   }
 
+  /** As the real service: a call that needs the server fails at once without a network, changing nothing. */
+  private requireNetwork(): void {
+    if (!(this.options.isOnline ?? browserOnline)()) throw new AuthError(AuthErrorCode.networkRequestFailed);
+  }
+
   private checkEmail(email: string): void {
     if (!EMAIL_PATTERN.test(email)) throw new AuthError(AuthErrorCode.invalidEmail);
   }
@@ -236,6 +257,7 @@ export class LocalAuth implements AuthClient {
    */
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
     return storeFailuresAsAuthErrors(async () => {
+      this.requireNetwork();
       await this.ready();
       const key = normalizeEmail(email);
       this.checkEmail(key);
@@ -256,6 +278,7 @@ export class LocalAuth implements AuthClient {
   }
 
   private async createAccount(email: string, password: string): Promise<UserCredential> {
+    this.requireNetwork();
     await this.ready();
     const key = normalizeEmail(email);
     this.checkEmail(key);
@@ -288,6 +311,7 @@ export class LocalAuth implements AuthClient {
   }
 
   private async signInWithGoogleIdentity(credential: GoogleAuthCredential): Promise<UserCredential> {
+    this.requireNetwork();
     await this.ready();
     const identity = decodeLocalIdToken(credential.idToken);
     if (!identity || !credential.accessToken) throw new AuthError(AuthErrorCode.invalidCredential);
@@ -339,6 +363,7 @@ export class LocalAuth implements AuthClient {
   }
 
   async updateProfile(user: AuthUser, change: ProfileChange): Promise<void> {
+    this.requireNetwork();
     const account = await this.accountOf(user);
     if (change.displayName !== undefined) account.displayName = change.displayName;
     if (change.photoURL !== undefined) account.photoURL = change.photoURL;
@@ -361,10 +386,12 @@ export class LocalAuth implements AuthClient {
   }
 
   async sendEmailVerification(user: AuthUser): Promise<void> {
+    this.requireNetwork();
     await this.sendMail(await this.accountOf(user), 'verifyEmail');
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
+    this.requireNetwork();
     await this.ready();
     const key = normalizeEmail(email);
     this.checkEmail(key);
@@ -374,6 +401,7 @@ export class LocalAuth implements AuthClient {
   }
 
   async updatePassword(user: AuthUser, newPassword: string): Promise<void> {
+    this.requireNetwork();
     this.requireRecentLogin(user);
     this.checkPassword(newPassword);
     const account = await this.accountOf(user);
@@ -382,6 +410,7 @@ export class LocalAuth implements AuthClient {
   }
 
   async deleteUser(user: AuthUser): Promise<void> {
+    this.requireNetwork();
     this.requireRecentLogin(user);
     await this.store.deleteAccount(user.uid);
     await this.store.setSession(null);

@@ -157,6 +157,23 @@ describe('the e-mail sign-in', () => {
   });
 });
 
+describe('opened from a verification link', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed({ accounts: [{ email: 'demo@tobeli.test', password: 'tobeli-demo' }] });
+  });
+
+  test.each([
+    ['verified the address', 'emailVerified', 'Tu correo ha sido verificado. Ya puedes ingresar.'],
+    ['was refused', 'linkRefused', 'El enlace de verificación venció o ya fue usado.'],
+  ] as const)('says the link %s, once', async (_what, outcome, text) => {
+    vi.spyOn(bed.auth, 'takePageLinkOutcome').mockReturnValueOnce(outcome).mockReturnValue(null);
+    const { navigator } = await openLoginOver(['home']);
+    expect(await snack(text)).toBeInTheDocument();
+    await act(async () => void navigator.pushNamed('login'));
+    await waitFor(() => expect(screen.queryAllByText(text)).toHaveLength(1));
+  });
+});
+
 /** The login page as the start route, with nothing below it. */
 async function openLoginAlone() {
   const rendered = await renderScreen('login');

@@ -24,12 +24,14 @@ import { useBuildContext } from '../../../core/ui/useBuildContext';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
 import { GoogleLoginRow } from './GoogleLoginRow';
 import { submitEmailLogin, submitGoogleLogin, type LoginScreen } from './loginActions';
+import { useVerificationLinkNotice } from './useVerificationLinkNotice';
 
 /** The route "login": e-mail and password, or Google when the remote configuration allows it. */
 export function LoginPage() {
   const args = useRouteArgument(isLoginArgs);
   const pageKey = usePageKey();
   const context = useBuildContext();
+  useVerificationLinkNotice(context);
   const auth = useMemo(() => new AuthService(), []);
   const email = useTextController();
   const password = useTextController();

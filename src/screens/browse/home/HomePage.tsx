@@ -7,6 +7,7 @@ import LocalLibraryIcon from '@mui/icons-material/LocalLibrary';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { usePreloadRoutesWhenIdle } from '../../../core/navigation/usePreloadRoutesWhenIdle';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { PageKey, useBuildContext } from '../../../core/ui/AppUtils';
@@ -25,9 +26,13 @@ const TABS: ReadonlyArray<{ label: string; icon: ReactNode; page: () => ReactNod
   { label: 'Explorar', icon: <ExploreIcon sx={{ fontSize: 27 }} />, page: () => <ExplorePage /> },
 ];
 
+// The routes the shell opens in one tap: fetched once the home shows, for a reader who then loses the network.
+const ONE_TAP_ROUTES = ['manga', 'genre', 'search', 'library', 'setting', 'notification', 'viewer'] as const;
+
 /** The route "home": the three tabs behind the connection check, and the remote notices once. */
 export function HomePage() {
   const context = useBuildContext();
+  usePreloadRoutesWhenIdle(ONE_TAP_ROUTES);
   // every tap on a tab draws the shell again, which checks the connection again
   const [shell, setShell] = useState(() => ({ tab: 0, pageKey: new PageKey() }));
   const noticesChecked = useRef(false);
