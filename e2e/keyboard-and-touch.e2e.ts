@@ -155,7 +155,7 @@ test('snacks show above the home tabs and a page\'s bottom button', async () => 
 
   const tabs = shownRoute(page, 'home').getByRole('navigation');
   // the back key reaches the app once the home has asked for it ("Intenta de nuevo para salir")
-  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.tobeliNavSentinel === true);
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.tobeliNavSentinel !== undefined);
   await page.goBack();
   await snackOf('Intenta de nuevo para salir').waitFor();
   await shot(page, 'snack-over-tabs');

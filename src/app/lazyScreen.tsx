@@ -24,6 +24,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | null = null;
   let current: Fetch | null = null;
   const failures = new WeakMap<PageAttempt, ScreenLoadError>();
+  // The fetch each attempt suspended on: its retry must `use` it again, even once it is there.
+  const awaited = new WeakMap<PageAttempt, Fetch>();
   const fetchCode = (): Fetch => {
     if (current) return current;
     const fetch: Fetch = { done: Promise.resolve(), awaitedBy: new Set() };
@@ -43,11 +45,15 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   };
   function Screen() {
     const attempt = usePageAttempt();
-    if (!loaded) {
+    let fetch = awaited.get(attempt);
+    if (!loaded || fetch) {
       const failure = failures.get(attempt);
       if (failure) throw failure;
-      const fetch = fetchCode();
-      fetch.awaitedBy.add(attempt);
+      if (!fetch) {
+        fetch = fetchCode();
+        fetch.awaitedBy.add(attempt);
+        awaited.set(attempt, fetch);
+      }
       use(fetch.done);
     }
     const Loaded = loaded!;
