@@ -81,7 +81,27 @@ async function throttle(page) {
   await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: RATE });
 }
 
-/** The app loaded and started, its start route shown. */
+// In the page: waits until the main thread has had no long task for half a second.
+function waitForQuiet() {
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: true });
+    const poll = () => {
+      if (performance.now() - last < 500) return setTimeout(poll, 100);
+      observer.disconnect();
+      resolve();
+    };
+    poll();
+  });
+}
+
+/**
+ * The app loaded and started, its start route shown and done with its own work: a chapter is
+ * opened from a screen at rest, as a reader's tap would.
+ */
 async function startedApp(context, base, settings = {}) {
   const page = await context.newPage();
   await page.addInitScript((values) => {
@@ -90,6 +110,8 @@ async function startedApp(context, base, settings = {}) {
   await page.goto(base);
   await page.waitForFunction(() => window.__tobeliDevRoutes !== undefined, null, { timeout: TIMEOUT });
   await page.waitForSelector('[data-navigator] > [data-route]:not([data-route-hidden])', { timeout: TIMEOUT });
+  await page.waitForLoadState('networkidle', { timeout: TIMEOUT });
+  await page.evaluate((source) => new Function(`return (${source})`)()(), waitForQuiet.toString());
   return page;
 }
 
@@ -294,6 +316,7 @@ async function readerSample(browser, base, chapterId, otherChapterId) {
     // Back, then another chapter: the reader's code is loaded, its images are not.
     await page.goBack();
     await page.waitForSelector('[data-navigator] > [data-route="viewer"]', { state: 'detached', timeout: TIMEOUT });
+    await page.evaluate((source) => new Function(`return (${source})`)()(), waitForQuiet.toString());
     step('another chapter');
     const reopen = await openSample(page, otherChapterId);
     return { open, reopen, mounting, mounted };
