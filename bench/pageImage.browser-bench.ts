@@ -93,10 +93,10 @@ export async function run(scale: number): Promise<BenchResult[]> {
     bareCold.push(await withLongTasks(bareTasks, () => timeToPaint(() => bare(`${page}?s=bare-${i}`), host)));
   }
   // Every copy stored (the cache may make them after the image is shown), then a new cache:
-  // nothing in memory, every copy in the store. Its worker is started first.
+  // nothing in memory, every copy in the store, its list of copies read first.
   await storedCopies(pages.length + 1);
   const warmCache = new WorkerImageCache();
-  await warmCache.load('/__dev/pages/5001/1-800x1200.png?oci_height=10&oci_width=10', '/__dev/pages/5001/1-800x1200.png');
+  await warmCache.load('/__dev/pages/5001/1-800x1200.png?oci_height=10&oci_width=10');
   installImageCache(warmCache);
   const warm: number[] = [];
   for (const [i, page] of pages.entries()) warm.push(await timeToPaint(() => ours(`${page}?s=ours-${i}`), host));
