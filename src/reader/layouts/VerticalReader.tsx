@@ -91,7 +91,7 @@ export function VerticalReader({ images, bars, endItem, padding }: VerticalReade
   useEffect(() => report(key === '' ? [] : key.split(',').map(Number)), [key, report]);
 
   return (
-    <ZoomBox maxScale={5} doubleTapScale={2} animationDuration={200} scrollsNatively>
+    <ZoomBox maxScale={5} doubleTapScale={2} animationDuration={200} nativeScroller={scroller}>
       <Box
         ref={setScroller}
         data-vertical-list=""

@@ -26,12 +26,23 @@ export interface ZoomBoxProps {
   onScaleChanged?: (scale: number) => void;
   /** A single tap, once it is clear that no second tap follows. */
   onTap?: () => void;
-  /** One-finger vertical drags scroll the page natively (the vertical reader). */
-  scrollsNatively?: boolean;
+  /**
+   * The list inside that scrolls natively up and down (the vertical reader; null until it is
+   * mounted). Vertical drags scroll it; where it cannot scroll further, they pan the box.
+   */
+  nativeScroller?: HTMLElement | null;
 }
 
 interface Running {
   frame: number;
+}
+
+/** Whether `list` scrolls for a finger moving by `fingerDy` (down is positive): it is not at that end. */
+function listScrollsFor(list: HTMLElement | null | undefined, fingerDy: number): boolean {
+  if (!list || fingerDy === 0) return false;
+  // A finger moving down shows what is above.
+  if (fingerDy > 0) return list.scrollTop > 0;
+  return list.scrollTop < list.scrollHeight - list.clientHeight - 1;
 }
 
 function stop(running: { current: Running | null }): void {
@@ -47,8 +58,9 @@ export function ZoomBox({
   animationDuration = 200,
   onScaleChanged,
   onTap,
-  scrollsNatively = false,
+  nativeScroller,
 }: ZoomBoxProps) {
+  const nativeVertical = nativeScroller !== undefined;
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const state = useRef<ZoomState>(INITIAL_ZOOM);
@@ -57,10 +69,12 @@ export function ZoomBox({
   const pointers = useRef({ drag: false, pinch: false, started: false });
   const lastTap = useRef<{ at: number; at_: Point } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const callbacks = useRef({ onScaleChanged, onTap });
+  const callbacks = useRef({ onScaleChanged, onTap, nativeScroller });
   useLayoutEffect(() => {
-    callbacks.current = { onScaleChanged, onTap };
+    callbacks.current = { onScaleChanged, onTap, nativeScroller };
   });
+  // The finger's last position in the running drag, to tell which way it moves.
+  const lastDragY = useRef<number | null>(null);
 
   const config = useCallback((): ZoomConfig => {
     const rect = box.current?.getBoundingClientRect();
@@ -71,8 +85,9 @@ export function ZoomBox({
       width: rect?.width ?? 0,
       height: rect?.height ?? 0,
       screenHeight: window.innerHeight,
+      nativeVertical,
     };
-  }, [maxScale, doubleTapScale, animationDuration]);
+  }, [maxScale, doubleTapScale, animationDuration, nativeVertical]);
 
   const draw = useCallback(() => {
     const { scale, offset } = state.current;
@@ -199,14 +214,22 @@ export function ZoomBox({
         }
         if (first) {
           pointers.current.drag = true;
+          lastDragY.current = y;
           begin();
         }
-        if (!pointers.current.pinch && touches <= 1 && !last) dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x, y) });
+        const list = callbacks.current.nativeScroller;
+        if (!pointers.current.pinch && touches <= 1 && !last) {
+          const listScrolls = listScrollsFor(list, y - (lastDragY.current ?? y));
+          dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x, y), listScrolls });
+        }
+        lastDragY.current = y;
         if (last) {
           pointers.current.drag = false;
+          lastDragY.current = null;
           dispatch({ type: 'pointerUp', position: local(x, y) });
-          // use-gesture gives px/ms and the sign apart.
-          finish({ x: vx * dx * 1000, y: vy * dy * 1000 });
+          // use-gesture gives px/ms and the sign apart; a fling the list carries on is not the box's.
+          const velocity = { x: vx * dx * 1000, y: vy * dy * 1000 };
+          finish(nativeVertical && listScrollsFor(list, velocity.y) ? { ...velocity, y: 0 } : velocity);
         }
       },
       onPinch: ({ da: [distance], origin: [x, y], first, last, memo }) => {
@@ -243,7 +266,7 @@ export function ZoomBox({
     <Box
       ref={box}
       {...bind()}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: scrollsNatively ? 'pan-y' : 'none' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: nativeVertical ? 'pan-y' : 'none' }}
     >
       <div ref={content} data-testid="zoom-content" style={{ width: '100%', height: '100%', transformOrigin: 'center center' }}>
         {children}
