@@ -30,6 +30,8 @@ export interface CustomImageProps {
    * decoded at full size; the reader's pages after the first.
    */
   fromCopy?: boolean;
+  /** Optimized view only: told once the image has shown, or has failed to. */
+  onSettled?: (outcome: 'loaded' | 'failed') => void;
   /** Accepted and ignored. */
   filterQuality?: unknown;
   errorImage?: unknown;
@@ -49,6 +51,7 @@ export function CustomImage({
   alignment = CENTER,
   blur = false,
   fromCopy = false,
+  onSettled,
 }: CustomImageProps) {
   const w = normalizedSize(width);
   const h = normalizedSize(height);
@@ -62,6 +65,6 @@ export function CustomImage({
     return <Box sx={{ width: w ?? undefined, height: h ?? undefined }}>{plain}</Box>;
   }
   return (
-    <OptimizedNetworkImage url={url} fit={fit} width={w} height={h} cacheWidth={cw} cacheHeight={ch} alignment={alignment} fromCopy={fromCopy} />
+    <OptimizedNetworkImage url={url} fit={fit} width={w} height={h} cacheWidth={cw} cacheHeight={ch} alignment={alignment} fromCopy={fromCopy} onSettled={onSettled} />
   );
 }

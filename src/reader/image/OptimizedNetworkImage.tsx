@@ -1,5 +1,5 @@
 import ErrorOutlineSharp from '@mui/icons-material/ErrorOutlineSharp';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { AppColors } from '../../core/ui/AppColors';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
@@ -21,6 +21,8 @@ export interface OptimizedNetworkImageProps extends NetworkImageProps {
   alignment: ImageAlignment;
   /** Shown only from its resized copy, never from the full-size original. */
   fromCopy?: boolean;
+  /** Told once the image has shown, or has failed to. */
+  onSettled?: (outcome: 'loaded' | 'failed') => void;
 }
 
 const centred: CSSProperties = { width: '100%', height: BOX_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -68,7 +70,7 @@ function useTargetSize(width: number | null, height: number | null): [TargetSize
 }
 
 /** A page image through the resizing cache: a 300-high box while loading, a fade in, a failure box that retries. */
-export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cacheHeight, alignment, fromCopy = false }: OptimizedNetworkImageProps) {
+export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cacheHeight, alignment, fromCopy = false, onSettled }: OptimizedNetworkImageProps) {
   const address = requestAddress(url, cacheWidth, cacheHeight);
   const [target, measureRef] = useTargetSize(width, height);
   const [attempt, setAttempt] = useState(0);
@@ -91,6 +93,14 @@ export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cac
     getImageCache().evict(address).catch(printFailure);
     showSnackMessage({ snackHost }, LOAD_FAILED_TEXT);
   }, [outcome, address, attempt, snackHost]);
+  const settledWith = useRef(onSettled);
+  useLayoutEffect(() => {
+    settledWith.current = onSettled;
+  });
+  useEffect(() => {
+    if (outcome !== 'loading') settledWith.current?.(outcome);
+  }, [outcome]);
+
   const loaded = outcome === 'loaded';
   useCopyForNextTime(address, url, loaded && source.status === 'ready' && source.original);
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import type { ChapterImage } from '../../data/models/ChapterImage';
 import { SettingsStore } from '../../data/settings/SettingsStore';
@@ -13,6 +13,7 @@ import { VerticalReader } from '../layouts/VerticalReader';
 import { ViewerNavigationBar } from '../navigation/ViewerNavigationBar';
 import { ViewerOptionsSheet } from '../options/ViewerOptionsSheet';
 import { ChapterEndItem } from './ChapterEndItem';
+import { useFirstPageShown } from './useFirstPageShown';
 import { useSingleTap } from './useSingleTap';
 import { ViewerBarsLayer } from './ViewerBarsLayer';
 import { ViewerTopBar } from './ViewerTopBar';
@@ -31,8 +32,12 @@ export interface ReadingViewProps {
   onOptionsApplied: () => void;
 }
 
-/** The chapter's pages in the chosen layout, with the bars, the banner and the options. */
+/**
+ * The chapter's pages in the chosen layout, with the bars, the banner and the options. The first
+ * page is drawn alone; the bars and the pages prepared ahead come once it has shown.
+ */
 export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }: ReadingViewProps) {
+  const { firstPageShown, barsLayerShown, onFirstPageSettled } = useFirstPageShown(images.length > 0);
   const navigator = useNavigator();
   const back = usePopWithFalse();
   const tap = useSingleTap(() => bars.toggle());
@@ -52,22 +57,39 @@ export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }:
       .catch(() => undefined);
   };
 
-  const endItem = <ChapterEndItem />;
+  const endItem = useMemo(() => <ChapterEndItem />, []);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: AppColors.background }}>
       <Box data-reader-layout={vertical ? 'vertical' : 'horizontal'} sx={{ position: 'absolute', inset: 0 }} {...tap}>
         {vertical ? (
-          <VerticalReader images={images} bars={bars} endItem={endItem} padding={settings.viewImagePadding} />
+          <VerticalReader
+            images={images}
+            bars={bars}
+            endItem={endItem}
+            padding={settings.viewImagePadding}
+            prepareAhead={firstPageShown}
+            onFirstPageSettled={onFirstPageSettled}
+          />
         ) : (
-          <HorizontalReader key={String(settings.viewReverse)} images={images} bars={bars} endItem={endItem} reverse={settings.viewReverse} />
+          <HorizontalReader
+            key={String(settings.viewReverse)}
+            images={images}
+            bars={bars}
+            endItem={endItem}
+            reverse={settings.viewReverse}
+            prepareAhead={firstPageShown}
+            onFirstPageSettled={onFirstPageSettled}
+          />
         )}
       </Box>
-      <ViewerBarsLayer
-        bars={bars}
-        topBar={<ViewerTopBar title={viewerTitle(chapter)} onBack={back} onOptions={openOptions} />}
-        banner={banner}
-        bottomBar={<ViewerNavigationBar mangaId={chapter.mangaId as number} chapterOrder={chapter.chapterOrder as number} />}
-      />
+      {barsLayerShown && (
+        <ViewerBarsLayer
+          bars={bars}
+          topBar={<ViewerTopBar title={viewerTitle(chapter)} onBack={back} onOptions={openOptions} />}
+          banner={banner}
+          bottomBar={<ViewerNavigationBar mangaId={chapter.mangaId as number} chapterOrder={chapter.chapterOrder as number} />}
+        />
+      )}
     </Box>
   );
 }
