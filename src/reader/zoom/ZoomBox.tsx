@@ -27,8 +27,9 @@ export interface ZoomBoxProps {
   /** A single tap, once it is clear that no second tap follows. */
   onTap?: () => void;
   /**
-   * The list inside that scrolls natively up and down (the vertical reader; null until it is
-   * mounted). Vertical drags scroll it; where it cannot scroll further, they pan the box.
+   * The list inside that scrolls up and down (the vertical reader; null until it is mounted). At
+   * scale 1 it scrolls natively; zoomed in, a drag scrolls it by the finger's distance, and where
+   * it cannot scroll further, pans the box.
    */
   nativeScroller?: HTMLElement | null;
 }
@@ -37,12 +38,23 @@ interface Running {
   frame: number;
 }
 
-/** Whether `list` scrolls for a finger moving by `fingerDy` (down is positive): it is not at that end. */
-function listScrollsFor(list: HTMLElement | null | undefined, fingerDy: number): boolean {
-  if (!list || fingerDy === 0) return false;
+/**
+ * Scrolls `list` (drawn at `scale`) with a finger that moved `fingerDy` screen pixels (down is
+ * positive), as far as it can go; answers how far the list moved, in screen pixels.
+ */
+function scrollWithFinger(list: HTMLElement, fingerDy: number, scale: number): number {
+  const max = list.scrollHeight - list.clientHeight;
   // A finger moving down shows what is above.
+  const to = Math.min(max, Math.max(0, list.scrollTop - fingerDy / scale));
+  const moved = to - list.scrollTop;
+  list.scrollTop = to;
+  return -moved * scale;
+}
+
+/** Whether `list` has room to scroll on for a finger moving that way. */
+function listHasRoom(list: HTMLElement, fingerDy: number): boolean {
   if (fingerDy > 0) return list.scrollTop > 0;
-  return list.scrollTop < list.scrollHeight - list.clientHeight - 1;
+  return fingerDy < 0 && list.scrollTop < list.scrollHeight - list.clientHeight - 1;
 }
 
 function stop(running: { current: Running | null }): void {
@@ -95,7 +107,12 @@ export function ZoomBox({
     if (!el) return;
     el.style.transform = `translate(${offset.x}px, ${offset.y}px) scale(${scale})`;
     el.dataset.scale = String(scale);
-  }, []);
+    // Zoomed in, the list is scrolled by our drag (the browser's own scroll would not follow the
+    // finger exactly); at scale 1 the browser scrolls it.
+    const list = callbacks.current.nativeScroller;
+    if (list) list.style.touchAction = scale > 1 ? 'none' : '';
+    if (box.current && nativeVertical) box.current.style.touchAction = scale > 1 ? 'none' : 'pan-y';
+  }, [nativeVertical]);
 
 
   // Declared before use through a ref, as the animations and the effects call each other.
@@ -206,7 +223,7 @@ export function ZoomBox({
 
   const bind = useGesture(
     {
-      onDrag: ({ xy: [x, y], first, last, tap, velocity: [vx, vy], direction: [dx, dy], touches }) => {
+      onDrag: ({ xy: [x, y], initial: [x0, y0], first, last, tap, velocity: [vx, vy], direction: [dx, dy], touches }) => {
         // With filterTaps a tap reaches the handler once, on release.
         if (tap) {
           tapped(local(x, y));
@@ -214,22 +231,30 @@ export function ZoomBox({
         }
         if (first) {
           pointers.current.drag = true;
-          lastDragY.current = y;
           begin();
+          // From where the finger went down, so the few pixels before the drag was told apart count.
+          dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x0, y0) });
+          lastDragY.current = y0;
         }
-        const list = callbacks.current.nativeScroller;
+        // Zoomed in over the vertical list: the list takes what it can of the vertical part.
+        const list = state.current.scale > 1 ? callbacks.current.nativeScroller : null;
         if (!pointers.current.pinch && touches <= 1 && !last) {
-          const listScrolls = listScrollsFor(list, y - (lastDragY.current ?? y));
-          dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x, y), listScrolls });
+          const listScrolled = list ? scrollWithFinger(list, y - (lastDragY.current ?? y), state.current.scale) : 0;
+          dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x, y), listScrolled });
         }
         lastDragY.current = y;
         if (last) {
           pointers.current.drag = false;
           lastDragY.current = null;
           dispatch({ type: 'pointerUp', position: local(x, y) });
-          // use-gesture gives px/ms and the sign apart; a fling the list carries on is not the box's.
+          // use-gesture gives px/ms and the sign apart.
           const velocity = { x: vx * dx * 1000, y: vy * dy * 1000 };
-          finish(nativeVertical && listScrollsFor(list, velocity.y) ? { ...velocity, y: 0 } : velocity);
+          // A fling with room in the list carries the list on, as far as the box's own fling would go.
+          if (list && listHasRoom(list, velocity.y)) {
+            list.scrollBy({ top: (-velocity.y * animationDuration) / 1000 / state.current.scale, behavior: 'smooth' });
+            velocity.y = 0;
+          }
+          finish(velocity);
         }
       },
       onPinch: ({ da: [distance], origin: [x, y], first, last, memo }) => {

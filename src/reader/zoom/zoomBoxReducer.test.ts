@@ -112,14 +112,15 @@ describe('pan limits', () => {
 
 describe('a drag over a list that scrolls natively (the vertical reader)', () => {
   const list: ZoomConfig = { ...config, height: 800, nativeVertical: true };
-  const step = (x: number, y: number, listScrolls: boolean): ZoomEvent => ({ type: 'scaleUpdate', scale: 1, focal: at(x, y), listScrolls });
+  const step = (x: number, y: number, listScrolled: number): ZoomEvent => ({ type: 'scaleUpdate', scale: 1, focal: at(x, y), listScrolled });
 
   test.each([
-    ['while the list scrolls, the box takes only the sideways part', true, at(20, 0)],
-    ["where the list cannot scroll, the box pans by the finger's distance", false, at(20, 30)],
-  ])('%s', (_case, listScrolls, offset) => {
+    ['while the list scrolls, the box takes only the sideways part', 30, at(20, 0)],
+    ["where the list cannot scroll, the box pans by the finger's distance", 0, at(20, 30)],
+    ['where the list reaches its end, the box pans the rest', 12, at(20, 18)],
+  ])('%s', (_case, listScrolled, offset) => {
     // scale 2: a 10 px sideways step pans 20 px; the 30 px step down is the list's or the box's, once.
-    const { state } = run([step(100, 100, listScrolls), step(110, 130, listScrolls)], { scale: 2 }, list);
+    const { state } = run([step(100, 100, 0), step(110, 130, listScrolled)], { scale: 2 }, list);
     expect(state.offset).toEqual(offset);
   });
 });

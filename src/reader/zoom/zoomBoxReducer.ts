@@ -24,9 +24,9 @@ export interface ZoomConfig {
   readonly height: number;
   readonly screenHeight: number;
   /**
-   * The box holds a list that scrolls natively up and down (the vertical reader): the vertical part
-   * of a drag moves the content by the finger's distance, as the list's scroll or, where the list
-   * cannot scroll, as the box's pan; never both.
+   * The box holds a list that scrolls up and down (the vertical reader): the vertical part of a drag
+   * moves the content by the finger's distance, as the list's scroll or, where the list cannot
+   * scroll further, as the box's pan; never both.
    */
   readonly nativeVertical?: boolean;
 }
@@ -53,8 +53,8 @@ export const INITIAL_ZOOM: ZoomState = {
 export type ZoomEvent =
   | { type: 'pointerUp'; position: Point }
   | { type: 'scaleStart' }
-  /** `listScrolls`: the natively scrolling list takes this step's vertical part (see `nativeVertical`). */
-  | { type: 'scaleUpdate'; scale: number; focal: Point; listScrolls?: boolean }
+  /** `listScrolled`: how far, in screen pixels, the list inside moved with this step (see `nativeVertical`). */
+  | { type: 'scaleUpdate'; scale: number; focal: Point; listScrolled?: number }
   | { type: 'scaleEnd'; velocity: Point }
   | { type: 'doubleTap' };
 
@@ -100,13 +100,13 @@ function resisted(step: number, offset: number, limit: number): number {
   return step;
 }
 
-function panStep(s: ZoomState, focal: Point, listScrolls: boolean, c: ZoomConfig): ZoomState {
+function panStep(s: ZoomState, focal: Point, listScrolled: number, c: ZoomConfig): ZoomState {
   if (s.zooming) return s;
   const panning = { ...s, panning: true };
   if (!s.lastUpdate) return { ...panning, lastUpdate: { scale: 1, focal } };
   const dx = (focal.x - s.lastUpdate.focal.x) * s.scale;
   const fingerDy = focal.y - s.lastUpdate.focal.y;
-  const dy = !c.nativeVertical ? fingerDy * s.scale : listScrolls ? 0 : fingerDy;
+  const dy = c.nativeVertical ? fingerDy - listScrolled : fingerDy * s.scale;
   const lx = (c.width * (s.scale - 1)) / 2;
   const ly = (c.height * s.scale - c.screenHeight) / 2;
   const offset = { x: s.offset.x + resisted(dx, s.offset.x, lx), y: s.offset.y + resisted(dy, s.offset.y, ly) };
@@ -147,7 +147,7 @@ export function zoomBoxReducer(s: ZoomState, event: ZoomEvent, c: ZoomConfig): Z
       return { state: s, effects: { stopAnimations: true } };
     case 'scaleUpdate':
       return {
-        state: event.scale === 1 ? panStep(s, event.focal, event.listScrolls === true, c) : zoomStep(s, event.scale, event.focal, c),
+        state: event.scale === 1 ? panStep(s, event.focal, event.listScrolled ?? 0, c) : zoomStep(s, event.scale, event.focal, c),
         effects: {},
       };
     case 'scaleEnd':
