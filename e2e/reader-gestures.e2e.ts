@@ -46,18 +46,6 @@ async function doubleTap(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** How many times the page has seen a finger lift (it may handle touches later than they were sent). */
-function liftsSeen(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const w = window as unknown as { lifts?: number };
-    if (w.lifts === undefined) {
-      w.lifts = 0;
-      document.addEventListener('pointerup', () => (w.lifts! += 1), { capture: true, passive: true });
-    }
-    return w.lifts;
-  });
-}
-
 /** Waits until `read` answers the same twice in a row, a quarter of a second apart. */
 async function untilStill(read: () => Promise<unknown>): Promise<void> {
   let last: unknown = Symbol('none');
@@ -80,10 +68,7 @@ test("zoomed in the vertical list, a drag moves the pages by the finger's distan
 
   for (const finger of [-200, 200]) {
     const before = await top();
-    const lifted = await liftsSeen(page);
     await slowDrag(page, { x: 195, y: 420 - finger / 2 }, { x: 195, y: 420 + finger / 2 });
-    // The page may handle the touches later than they were sent: once it has seen the finger lift.
-    await expect.poll(() => liftsSeen(page)).toBe(lifted + 1);
     await untilStill(shown);
     expect(Math.abs((await top()) - before - finger)).toBeLessThanOrEqual(10);
   }
@@ -164,6 +149,8 @@ test('a tap on a failed page retries it and does not toggle the bars; a tap besi
   for (const next of ['1', '2']) {
     await swipe(page, { x: 60, y: 420 }, { x: 340, y: 420 });
     await expect.poll(() => pager.getAttribute('data-current-page')).toBe(next);
+    // The next swipe once this page is in place.
+    await expect.poll(async () => Math.round((await reader.locator(`[data-page-index="${next}"]`).boundingBox())!.x)).toBe(0);
   }
   const retry = reader.locator(`[data-page-index="${MISSING_CHAPTER.missingPage! - 1}"]`).getByRole('button', { name: 'Reintentar' });
   await retry.waitFor();

@@ -69,6 +69,15 @@ describe('ViewerPage', () => {
     await waitFor(() => expect(built()).toEqual(['image', 'image', 'image', 'FIN DEL CAPÍTULO']));
   });
 
+  test('a first page slow to come: the bars come after a short wait, the pages ahead only once it shows', async () => {
+    restImages(REST_CHAPTER, 3);
+    await renderScreen('viewer', { chapter: await demoChapter(REST_CHAPTER) });
+    await waitFor(() => expect(shownRoute()!.querySelector('[data-bar="top"]')).not.toBeNull(), { timeout: 3000 });
+    expect([...pages()].filter((p) => p.querySelector('[data-page-image]'))).toHaveLength(1);
+    await showFirstReaderPage();
+    await waitFor(() => expect([...pages()].filter((p) => p.querySelector('[data-page-image]'))).toHaveLength(3));
+  });
+
   test('an empty image list gives one empty page', async () => {
     bed.http.answer(`/chapters/${REST_CHAPTER}/images`, { code: 200, results: [] });
     await openReader(await demoChapter(REST_CHAPTER));

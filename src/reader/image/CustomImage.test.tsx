@@ -44,7 +44,7 @@ describe('optimized image', () => {
     await settle();
     expect(cache.stored.has(address)).toBe(false);
     fireEvent.load(view.img()!);
-    expect(screen.queryByLabelText('cargando')).toBeNull();
+    expect(screen.getByLabelText('cargando')).not.toBeVisible();
     expect(view.img()).toHaveStyle({ opacity: '1' });
     expect(view.img()!.style.transition).toContain('200ms');
     await waitFor(() => expect(cache.stored.get(address)).toBe(url));

@@ -28,6 +28,7 @@ export interface OptimizedNetworkImageProps extends NetworkImageProps {
 const centred: CSSProperties = { width: '100%', height: BOX_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const loadingBox: CSSProperties = { ...centred, backgroundColor: AppColors.surface };
 const failureBox: CSSProperties = { ...centred, cursor: 'pointer' };
+const hidden: CSSProperties = { display: 'none' };
 // The same element every time, so a new render of the view does not render the spinner again.
 const spinner = <LoadingIndicator />;
 const failureIcon = <ErrorOutlineSharp sx={{ fontSize: 45, color: AppColors.greyText }} />;
@@ -114,9 +115,10 @@ export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cac
 
   return (
     <div ref={measureRef} style={{ position: 'relative', width: width ?? '100%' }} data-image-state={outcome}>
-      {outcome === 'loading' && (
-        <div style={loadingBox}>{spinner}</div>
-      )}
+      {/* Hidden, not removed, once the image shows: a finger that went down on it keeps its
+          drag (touch events go on to the element they started on, and a removed one passes
+          them to nobody). */}
+      <div style={outcome === 'loading' ? loadingBox : hidden}>{spinner}</div>
       {outcome === 'failed' && (
         <div role="button" aria-label="Reintentar" onClick={() => setAttempt((n) => n + 1)} style={failureBox}>
           {failureIcon}

@@ -144,11 +144,6 @@ export function HorizontalReader({ images, bars, endItem, reverse, prepareAhead,
     zoomed.current = scale > 1;
     setZoomedPage(scale > 1 ? index : null);
   }, []);
-  const firstPageSettled = useRef(onFirstPageSettled);
-  useLayoutEffect(() => {
-    firstPageSettled.current = onFirstPageSettled;
-  });
-  const onFirstSettled = useCallback(() => firstPageSettled.current?.(), []);
 
   const settings = SettingsStore.instance;
   const padding = settings.viewImagePadding;
@@ -171,7 +166,7 @@ export function HorizontalReader({ images, bars, endItem, reverse, prepareAhead,
               quality={quality}
               endItem={endItem}
               onScaleChanged={onScaleChanged}
-              onSettled={i === 0 ? onFirstSettled : undefined}
+              onSettled={i === 0 ? onFirstPageSettled : undefined}
             />
           );
         })}

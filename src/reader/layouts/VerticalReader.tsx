@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSizesQuality';
 import { viewerImageQuality } from '../../data/constants/viewerImageQuality';
 import type { ChapterImage } from '../../data/models/ChapterImage';
@@ -120,11 +120,6 @@ export function VerticalReader({ images, bars, endItem, padding, prepareAhead, o
   const read = virtualizer.range?.startIndex ?? 0;
   useLoadAhead(prepareAhead ? images : [], read, pagesPreparedAhead(currentDeviceProfile()), quality);
 
-  const firstPageSettled = useRef(onFirstPageSettled);
-  useLayoutEffect(() => {
-    firstPageSettled.current = onFirstPageSettled;
-  });
-  const onFirstSettled = useCallback(() => firstPageSettled.current?.(), []);
 
   return (
     <ZoomBox maxScale={5} doubleTapScale={2} animationDuration={200} nativeScroller={scroller}>
@@ -151,7 +146,7 @@ export function VerticalReader({ images, bars, endItem, padding, prepareAhead, o
                     image={images[item.index]!}
                     padding={padding}
                     quality={quality}
-                    onSettled={item.index === 0 ? onFirstSettled : undefined}
+                    onSettled={item.index === 0 ? onFirstPageSettled : undefined}
                   />
                 )}
                 {item.kind === 'end' && <EndRow bars={bars} root={scroller}>{endItem}</EndRow>}

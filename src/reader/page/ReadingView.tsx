@@ -58,28 +58,14 @@ export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }:
   };
 
   const endItem = useMemo(() => <ChapterEndItem />, []);
+  const layout = { images, bars, endItem, prepareAhead: firstPageShown, onFirstPageSettled };
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: AppColors.background }}>
       <Box data-reader-layout={vertical ? 'vertical' : 'horizontal'} sx={{ position: 'absolute', inset: 0 }} {...tap}>
         {vertical ? (
-          <VerticalReader
-            images={images}
-            bars={bars}
-            endItem={endItem}
-            padding={settings.viewImagePadding}
-            prepareAhead={firstPageShown}
-            onFirstPageSettled={onFirstPageSettled}
-          />
+          <VerticalReader {...layout} padding={settings.viewImagePadding} />
         ) : (
-          <HorizontalReader
-            key={String(settings.viewReverse)}
-            images={images}
-            bars={bars}
-            endItem={endItem}
-            reverse={settings.viewReverse}
-            prepareAhead={firstPageShown}
-            onFirstPageSettled={onFirstPageSettled}
-          />
+          <HorizontalReader key={String(settings.viewReverse)} {...layout} reverse={settings.viewReverse} />
         )}
       </Box>
       {barsLayerShown && (

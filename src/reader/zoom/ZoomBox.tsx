@@ -38,6 +38,11 @@ interface Running {
   frame: number;
 }
 
+/** Keeps the browser from scrolling with a touch move: the zoom box moves the content itself. */
+function holdBack(event: TouchEvent): void {
+  if (event.cancelable) event.preventDefault();
+}
+
 /**
  * Scrolls `list` (drawn at `scale`) with a finger that moved `fingerDy` screen pixels (down is
  * positive), as far as it can go; answers how far the list moved, in screen pixels.
@@ -87,6 +92,7 @@ export function ZoomBox({
   });
   // The finger's last position in the running drag, to tell which way it moves.
   const lastDragY = useRef<number | null>(null);
+  const holdingMoves = useRef(false);
 
   const config = useCallback((): ZoomConfig => {
     const rect = box.current?.getBoundingClientRect();
@@ -109,9 +115,19 @@ export function ZoomBox({
     el.dataset.scale = String(scale);
     // Zoomed in, the list is scrolled by our drag (the browser's own scroll would not follow the
     // finger exactly); at scale 1 the browser scrolls it.
+    const takeOver = nativeVertical && scale > 1;
     const list = callbacks.current.nativeScroller;
-    if (list) list.style.touchAction = scale > 1 ? 'none' : '';
-    if (box.current && nativeVertical) box.current.style.touchAction = scale > 1 ? 'none' : 'pan-y';
+    if (list) list.style.touchAction = takeOver ? 'none' : '';
+    const boxEl = box.current;
+    if (!boxEl || !nativeVertical) return;
+    boxEl.style.touchAction = takeOver ? 'none' : 'pan-y';
+    // A page's touch action may lag behind a style just changed: the moves are held back as well,
+    // only while zoomed in, so scrolling at scale 1 never waits for this page.
+    if (takeOver !== holdingMoves.current) {
+      holdingMoves.current = takeOver;
+      if (takeOver) boxEl.addEventListener('touchmove', holdBack, { passive: false });
+      else boxEl.removeEventListener('touchmove', holdBack);
+    }
   }, [nativeVertical]);
 
 
@@ -280,10 +296,13 @@ export function ZoomBox({
 
   useEffect(() => {
     draw();
+    const boxEl = box.current;
     return () => {
       stop(scaleAnimation);
       stop(offsetAnimation);
       clearTimeout(tapTimer.current);
+      boxEl?.removeEventListener('touchmove', holdBack);
+      holdingMoves.current = false;
     };
   }, [draw]);
 
