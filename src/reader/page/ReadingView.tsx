@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import type { ChapterImage } from '../../data/models/ChapterImage';
+import { printFailure } from '../../data/logging/printFailure';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { usePopWithFalse } from '../../core/navigation/usePopWithFalse';
@@ -11,12 +12,14 @@ import type { BarsAnimation } from '../bars/BarsAnimation';
 import { HorizontalReader } from '../layouts/HorizontalReader';
 import { VerticalReader } from '../layouts/VerticalReader';
 import { ViewerNavigationBar } from '../navigation/ViewerNavigationBar';
-import { ViewerOptionsSheet } from '../options/ViewerOptionsSheet';
 import { ChapterEndItem } from './ChapterEndItem';
 import { useFirstPageShown } from './useFirstPageShown';
 import { useSingleTap } from './useSingleTap';
 import { ViewerBarsLayer } from './ViewerBarsLayer';
 import { ViewerTopBar } from './ViewerTopBar';
+
+/** The options sheet's code: not needed for the first page, fetched once it has shown. */
+const loadOptionsSheet = () => import('../options/ViewerOptionsSheet').then((m) => m.ViewerOptionsSheet);
 
 /** "CAPÍTULO 12", or "CAPÍTULO ONESHOT" for a one-shot. */
 export function viewerTitle(chapter: Chapter): string {
@@ -44,17 +47,22 @@ export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }:
   const settings = SettingsStore.instance;
   const vertical = settings.viewVertical;
 
+  useEffect(() => {
+    if (barsLayerShown) loadOptionsSheet().catch(printFailure);
+  }, [barsLayerShown]);
   const openOptions = () => {
-    navigator
-      .showBottomSheet(() => (
-        <Box sx={{ backgroundColor: AppColors.surface, borderRadius: '12px 12px 0 0' }}>
-          <ViewerOptionsSheet
-            // The page renders again and the layout reads the stored options anew.
-            onApplied={onOptionsApplied}
-          />
-        </Box>
-      ))
-      .catch(() => undefined);
+    loadOptionsSheet()
+      .then((ViewerOptionsSheet) =>
+        navigator.showBottomSheet(() => (
+          <Box sx={{ backgroundColor: AppColors.surface, borderRadius: '12px 12px 0 0' }}>
+            <ViewerOptionsSheet
+              // The page renders again and the layout reads the stored options anew.
+              onApplied={onOptionsApplied}
+            />
+          </Box>
+        )),
+      )
+      .catch(printFailure);
   };
 
   const endItem = useMemo(() => <ChapterEndItem />, []);
