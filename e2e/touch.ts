@@ -31,9 +31,9 @@ function touchesHandled(page: Page): Promise<Record<TouchType, number>> {
 }
 
 /**
- * Sends one touch event and waits until the page has handled it. A busy page takes touch input
- * late, and Chrome drops what piles up meanwhile (a lost move, a lost lift); each event is sent
- * only once the one before has landed. A move must change a finger's place (else none comes).
+ * Sends one touch event and waits until the page has handled it, so a gesture never runs ahead of
+ * a busy page and a test that looks afterwards sees the whole gesture's effect. A move must change
+ * a finger's place (the browser sends none that does not).
  */
 async function touch(page: Page, type: TouchType, touchPoints: (Point & { id: number })[]): Promise<void> {
   const before = (await touchesHandled(page))[type];
