@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
+import { reportErrorsTo } from '../../data/logging/errorReporter';
 import { FirestoreCacheManager } from '../../data/firestore/FirestoreCacheManager';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { AppUser } from '../../data/models/AppUser';
@@ -28,13 +30,20 @@ async function prepare(preferences: Record<string, PreferenceValue> = {}): Promi
 }
 
 beforeEach(async () => {
+  // a build that reports: the report user is set on its client (nothing listens at that port)
+  overrideBuildSettingsForTests({ errorReportDsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1' });
   bed = await setUpAuthTestBed('web');
   installMemoryDatabase();
   installRemoteConfigClient(new MemoryRemoteConfigClient({}));
   RemoteConfigService.resetForTests();
   FirestoreRepository.resetForTests();
 });
-afterEach(() => bed.restore());
+afterEach(async () => {
+  bed.restore();
+  reportErrorsTo(undefined);
+  await Sentry.close(0);
+  overrideBuildSettingsForTests();
+});
 
 describe('main', () => {
   test('first launch, nobody signed in: first-run settings, app run last, anonymous report user', async () => {

@@ -1,5 +1,6 @@
 import { AppConstants, DevelopmentEnvironment } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
+import { loadErrorReporter } from '../../data/logging/errorReporter';
 import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
@@ -25,6 +26,8 @@ export async function main(runApp: () => void): Promise<void> {
   // 1. Nothing to bind on the web: the page is ready before this runs. The local port
   // implementations go in once, before anything uses them.
   installLocalPlatform();
+  // Only a build that reports loads the reporter's code, fetched now for step 10 (which prints a failure).
+  if (AppConstants.errorReportDsn) loadErrorReporter().catch(() => undefined);
   markStartupStep('begin');
   // 2. Settings.
   const settings = SettingsStore.instance;
