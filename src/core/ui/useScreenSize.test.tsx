@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, expect, test } from 'vitest';
+import { useScreenSize } from './useScreenSize';
+import { useScreenWidth } from './useScreenWidth';
+
+const initial = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+afterEach(() => {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: initial.innerWidth });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: initial.innerHeight });
+});
+
+/** A window whose width counts its reads. */
+function countedWidth(start: number) {
+  const width = { value: start, reads: 0 };
+  Object.defineProperty(window, 'innerWidth', {
+    configurable: true,
+    get: () => {
+      width.reads += 1;
+      return width.value;
+    },
+  });
+  return width;
+}
+
+function Sizes() {
+  const [, setRenders] = useState(0);
+  const { width, height } = useScreenSize();
+  return (
+    <button onClick={() => setRenders((n) => n + 1)}>
+      {width}×{height} {useScreenWidth()}
+    </button>
+  );
+}
+
+test('the size is read when views start following it and on a resize, not in every render', () => {
+  window.innerHeight = 844;
+  const width = countedWidth(390);
+  render(<Sizes />);
+  expect(screen.getByRole('button')).toHaveTextContent('390×844 390');
+  const readsAfterMount = width.reads;
+  for (let i = 0; i < 5; i++) act(() => screen.getByRole('button').click());
+  expect(width.reads).toBe(readsAfterMount);
+
+  width.value = 844;
+  window.innerHeight = 390;
+  act(() => void window.dispatchEvent(new Event('resize')));
+  expect(screen.getByRole('button')).toHaveTextContent('844×390 844');
+});
+
+test('a size changed while no view followed it is read by the next view', () => {
+  const { unmount } = render(<Sizes />);
+  unmount();
+  window.innerWidth = 451;
+  window.innerHeight = 700;
+  render(<Sizes />);
+  expect(screen.getByRole('button')).toHaveTextContent('451×700 451');
+});
