@@ -2,9 +2,11 @@ import type { Plugin } from 'vite';
 import { earlyWorkerScript } from '../src/platform/sqlite/earlyWorker.ts';
 
 // Production build only: index.html starts the SQLite worker (its script, then its wasm) while
-// the page loads, and preloads the app font so the first frame draws with it.
+// the page loads, and preloads the app font so the first frame draws with it, and the display
+// font of the home's featured title, so that title does not change its font once shown.
 const SQLITE_WORKER = /(^|\/)sqlite\.worker-[\w-]+\.js$/;
 const APP_FONT = /(^|\/)poppins-latin-\d+-normal-[\w-]+\.woff2$/;
+const DISPLAY_FONT = /(^|\/)trade-winds-latin-400-normal-[\w-]+\.woff2$/;
 
 export function startupHints(): Plugin {
   let base = '/';
@@ -20,7 +22,7 @@ export function startupHints(): Plugin {
         const files = Object.keys(ctx.bundle ?? {});
         const worker = files.find((f) => SQLITE_WORKER.test(f));
         if (!worker) throw new Error('startup hints: no SQLite worker in the bundle');
-        const fonts = files.filter((f) => APP_FONT.test(f));
+        const fonts = files.filter((f) => APP_FONT.test(f) || DISPLAY_FONT.test(f));
         return [
           { tag: 'script', children: earlyWorkerScript(base + worker), injectTo: 'head' },
           ...fonts.map((f) => ({

@@ -113,6 +113,58 @@ describe('published lists', () => {
   });
 });
 
+describe('a feed whose lists answer out of order', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed();
+  });
+
+  const sectionStates = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-section]')].map((s) => `${s.dataset.section}: ${s.dataset.sectionState}`);
+
+  test('each section keeps its place while it loads and shows, in order, once nothing above it loads', async () => {
+    const home = homeViewModelOf();
+    const loads = ['loadPopularManga', 'loadMostViewed', 'loadLastReadMangas', 'loadComedyMangas', 'loadDramaMangas', 'loadActionMangas'] as const;
+    for (const load of loads) vi.spyOn(home, load).mockResolvedValue();
+    await renderScreen('discovery');
+    expect(screen.getByTestId('featured-manga-reserved')).toBeInTheDocument();
+    expect(sectionStates()).toEqual([
+      'Últimos leídos: reserved',
+      'Populares: reserved',
+      'Comedia: reserved',
+      'Drama: reserved',
+      'Acción: reserved',
+    ]);
+    expect(sectionTitles()).toEqual([]);
+
+    // the last rows answer first: they keep their places, still empty
+    act(() => {
+      home.actionMangas.add([manga(3, { name: 'Tres' })]);
+      home.dramaMangas.add([manga(2, { name: 'Dos' })]);
+      home.mostViewedMangas.add(null);
+    });
+    expect(sectionStates().slice(1)).toEqual(['Populares: reserved', 'Comedia: reserved', 'Drama: reserved', 'Acción: reserved']);
+    expect(screen.queryByText('Tres')).toBeNull();
+
+    act(() => home.popularManga.add(manga(9, { name: 'Destacado' })));
+    // no history: its place goes while nothing below it is shown yet
+    act(() => home.lastReadMangas.add(null));
+    act(() => home.mostViewedMangas.add([manga(1, { name: 'Uno' })]));
+    expect(screen.getByTestId('featured-manga')).toHaveTextContent('destacado');
+    expect(sectionStates()).toEqual([
+      'Últimos leídos: absent',
+      'Populares: shown',
+      'Comedia: reserved',
+      'Drama: reserved',
+      'Acción: reserved',
+    ]);
+
+    act(() => home.comedyMangas.addError('controllerError'));
+    expect(sectionStates()).toEqual(['Últimos leídos: absent', 'Populares: shown', 'Comedia: absent', 'Drama: shown', 'Acción: shown']);
+    expect(sectionTitles()).toEqual(['Populares', 'Drama', 'Acción']);
+    expect(within(section('Acción')!).getByText('Tres')).toBeVisible();
+  });
+});
+
 describe('before and without data', () => {
   beforeEach(async () => {
     bed = await setUpTestBed();
