@@ -121,42 +121,31 @@ describe('a feed whose lists answer out of order', () => {
   const sectionStates = () =>
     [...document.querySelectorAll<HTMLElement>('[data-section]')].map((s) => `${s.dataset.section}: ${s.dataset.sectionState}`);
 
-  test('each section keeps its place while it loads and shows, in order, once nothing above it loads', async () => {
+  test('the first section still loading keeps its place, the ones below wait; they show in order', async () => {
     const home = homeViewModelOf();
     const loads = ['loadPopularManga', 'loadMostViewed', 'loadLastReadMangas', 'loadComedyMangas', 'loadDramaMangas', 'loadActionMangas'] as const;
     for (const load of loads) vi.spyOn(home, load).mockResolvedValue();
     await renderScreen('discovery');
+    // the featured block keeps its place; no section is laid out below it yet
     expect(screen.getByTestId('featured-manga-reserved')).toBeInTheDocument();
-    expect(sectionStates()).toEqual([
-      'Últimos leídos: reserved',
-      'Populares: reserved',
-      'Comedia: reserved',
-      'Drama: reserved',
-      'Acción: reserved',
-    ]);
-    expect(sectionTitles()).toEqual([]);
+    expect(sectionStates()).toEqual([]);
 
-    // the last rows answer first: they keep their places, still empty
+    // the last rows answer first: they wait, with the featured manga, for the rows above them
     act(() => {
       home.actionMangas.add([manga(3, { name: 'Tres' })]);
       home.dramaMangas.add([manga(2, { name: 'Dos' })]);
       home.mostViewedMangas.add(null);
+      home.popularManga.add(manga(9, { name: 'Destacado' }));
     });
-    expect(sectionStates().slice(1)).toEqual(['Populares: reserved', 'Comedia: reserved', 'Drama: reserved', 'Acción: reserved']);
-    expect(screen.queryByText('Tres')).toBeNull();
-
-    act(() => home.popularManga.add(manga(9, { name: 'Destacado' })));
-    // no history: its place goes while nothing below it is shown yet
-    act(() => home.lastReadMangas.add(null));
-    act(() => home.mostViewedMangas.add([manga(1, { name: 'Uno' })]));
     expect(screen.getByTestId('featured-manga')).toHaveTextContent('destacado');
-    expect(sectionStates()).toEqual([
-      'Últimos leídos: absent',
-      'Populares: shown',
-      'Comedia: reserved',
-      'Drama: reserved',
-      'Acción: reserved',
-    ]);
+    expect(sectionStates()).toEqual(['Últimos leídos: reserved']);
+
+    // no history: its place goes while nothing below it is laid out
+    act(() => home.lastReadMangas.add(null));
+    expect(sectionStates()).toEqual(['Últimos leídos: absent', 'Populares: reserved']);
+    act(() => home.mostViewedMangas.add([manga(1, { name: 'Uno' })]));
+    expect(sectionStates()).toEqual(['Últimos leídos: absent', 'Populares: shown', 'Comedia: reserved']);
+    expect(screen.queryByText('Tres')).toBeNull();
 
     act(() => home.comedyMangas.addError('controllerError'));
     expect(sectionStates()).toEqual(['Últimos leídos: absent', 'Populares: shown', 'Comedia: absent', 'Drama: shown', 'Acción: shown']);

@@ -1,6 +1,6 @@
 import '@fontsource/trade-winds/latin-400.css';
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
 import { useNavigator } from '../../../core/navigation/useNavigator';
@@ -15,19 +15,23 @@ export function featuredGenreChips(manga: Manga): string[] {
   return (manga.genres ?? []).slice(0, 3).map((genre) => genre.trim().toUpperCase());
 }
 
+const NAME_LINE = 40;
+const LABEL_LINE = 18 * 0.9 * 1.5;
+const CHIP_HEIGHT = 11 * 1.2 + 2 * 4 + 2;
+const READ_ROW = 43;
+// The block with a one-line name and one row of chips; an empty box, as one that moves is no
+// layout shift.
+const RESERVED_HEIGHT = NAME_LINE + 7 + LABEL_LINE + 10 + CHIP_HEIGHT + 15 + READ_ROW;
+
 /**
  * The featured manga of the week: its name, genres, "LEER" and the favourite button. While it
- * loads its place is kept (the same block, hidden, with a one-line name); nothing after an error.
+ * loads its place is kept; nothing after an error.
  */
 export function FeaturedManga({ home, shown }: { home: HomeViewModel; shown: boolean }) {
   const featured = useStream(home.popularManga);
   const manga = featured.value;
   if (featured.kind === 'none') {
-    return (
-      <Box aria-hidden sx={{ visibility: 'hidden' }} data-testid="featured-manga-reserved">
-        <FeaturedLayout name={'\u00a0'} genres={['\u00a0']} onRead={() => undefined} />
-      </Box>
-    );
+    return <Box sx={{ height: RESERVED_HEIGHT }} data-testid="featured-manga-reserved" />;
   }
   if (manga === null) return <Box />;
   return <FeaturedBlock home={home} manga={manga} shown={shown} />;
@@ -40,33 +44,13 @@ function FeaturedBlock({ home, manga, shown }: { home: HomeViewModel; manga: Man
     if (shown && manga.id !== undefined) home.loadFavoriteFlag(manga.id).catch(printFailure);
   }, [home, manga, shown]);
   return (
-    <Box data-testid="featured-manga">
-      <FeaturedLayout
-        name={(manga.name ?? '').toLowerCase()}
-        genres={featuredGenreChips(manga)}
-        onRead={() => navigator.pushNamed('manga', manga).catch(printFailure)}
-        favorite={<FeaturedFavorite home={home} manga={manga} />}
-      />
-    </Box>
-  );
-}
-
-interface FeaturedLayoutProps {
-  name: string;
-  genres: string[];
-  onRead: () => void;
-  favorite?: ReactNode;
-}
-
-function FeaturedLayout({ name, genres, onRead, favorite }: FeaturedLayoutProps) {
-  return (
-    <Box sx={{ px: '20px' }}>
-      <Box component="h1" sx={{ m: 0, fontFamily: "'Trade Winds', cursive", fontWeight: 400, fontSize: 40, lineHeight: 1, color: AppColors.lightText }}>
-        {name}
+    <Box sx={{ px: '20px' }} data-testid="featured-manga">
+      <Box component="h1" sx={{ m: 0, fontFamily: "'Trade Winds', cursive", fontWeight: 400, fontSize: NAME_LINE, lineHeight: 1, color: AppColors.lightText }}>
+        {(manga.name ?? '').toLowerCase()}
       </Box>
-      <Box sx={{ mt: '7px', fontSize: 18 * 0.9, fontWeight: 500, color: AppColors.lightText }}>DESTACADO DE LA SEMANA</Box>
+      <Box sx={{ mt: '7px', fontSize: 18 * 0.9, lineHeight: 1.5, fontWeight: 500, color: AppColors.lightText }}>DESTACADO DE LA SEMANA</Box>
       <Box sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', rowGap: '6px' }} data-testid="featured-genres">
-        {genres.map((genre, i) => (
+        {featuredGenreChips(manga).map((genre, i) => (
           <Box
             key={i}
             component="span"
@@ -87,8 +71,8 @@ function FeaturedLayout({ name, genres, onRead, favorite }: FeaturedLayoutProps)
         ))}
       </Box>
       <Box sx={{ mt: '15px', display: 'flex', alignItems: 'center', gap: '20px' }}>
-        <ReadButton onTap={onRead} />
-        {favorite}
+        <ReadButton onTap={() => navigator.pushNamed('manga', manga).catch(printFailure)} />
+        <FeaturedFavorite home={home} manga={manga} />
       </Box>
     </Box>
   );

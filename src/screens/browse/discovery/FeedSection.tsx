@@ -8,15 +8,15 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { cardRowLayout, MangaCardRow, type MangaCardSize } from './MangaCardRow';
 
 /**
- * What a section shows: its list; its place, kept empty while its list or one above it is still
- * on its way; or nothing (no list to show).
+ * What a section shows: its list; its place, kept empty while its list loads; nothing (no list
+ * to show); or not yet laid out, while a section above it loads.
  */
-export type FeedSectionState = 'shown' | 'reserved' | 'absent';
+export type FeedSectionState = 'shown' | 'reserved' | 'absent' | 'waiting';
 
 export interface FeedSectionProps {
   title: string;
   cardSize: MangaCardSize;
-  state: FeedSectionState;
+  state: Exclude<FeedSectionState, 'waiting'>;
   /** The list of a shown section. */
   list: Manga[] | null;
   /** Its stream's event count: the same list published again draws the row again. */
@@ -25,12 +25,24 @@ export interface FeedSectionProps {
   genre?: string;
 }
 
+// The heading's height is fixed, so an empty place of a section's height can stand for it: an
+// empty box that moves is no layout shift, a hidden copy of the heading would be.
+const TITLE_FONT_SIZE = 19;
+const TITLE_ROW_HEIGHT = TITLE_FONT_SIZE * 1.3;
+// the underline bar with its space above and below, and the gap over the card row
+const UNDERLINE_SPACE = 3 + 3 + 2 + 10;
+
+/** The height of a section that shows its list. */
+export function feedSectionHeight(cardSize: MangaCardSize): number {
+  return TITLE_ROW_HEIGHT + UNDERLINE_SPACE + cardRowLayout(cardSize).rowHeight;
+}
+
 /** The title row and its underline bar, over the card row. */
 function SectionHeading({ title, genre, onMore }: { title: string; genre?: string; onMore: () => void }) {
   return (
     <>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-        <Box component="h2" sx={{ m: 0, ml: '15px', fontSize: 19, fontWeight: 700, lineHeight: 1.3, color: AppColors.lightText }}>
+      <Box sx={{ height: TITLE_ROW_HEIGHT, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+        <Box component="h2" sx={{ m: 0, ml: '15px', fontSize: TITLE_FONT_SIZE, fontWeight: 700, lineHeight: 1.3, color: AppColors.lightText }}>
           {title}
         </Box>
         {genre !== undefined && (
@@ -48,10 +60,7 @@ function SectionHeading({ title, genre, onMore }: { title: string; genre?: strin
   );
 }
 
-/**
- * A feed section: its title and card row once shown; while reserved an empty place of the same
- * height (the same heading, hidden), so nothing below it moves when it fills.
- */
+/** A feed section: its title and card row once shown; while reserved an empty place of the same height. */
 export const FeedSection = memo(function FeedSection({ title, cardSize, state, list, genre }: FeedSectionProps) {
   const navigator = useNavigator();
   const openGenre = () => {
@@ -59,12 +68,7 @@ export const FeedSection = memo(function FeedSection({ title, cardSize, state, l
   };
   return (
     <Box sx={{ mb: '13px' }} data-section={title} data-section-state={state}>
-      {state === 'reserved' && (
-        <Box aria-hidden sx={{ visibility: 'hidden' }}>
-          <SectionHeading title={title} genre={genre} onMore={openGenre} />
-          <Box sx={{ height: cardRowLayout(cardSize).rowHeight }} />
-        </Box>
-      )}
+      {state === 'reserved' && <Box sx={{ height: feedSectionHeight(cardSize) }} />}
       {state === 'shown' && list !== null && (
         <>
           <SectionHeading title={title} genre={genre} onMore={openGenre} />

@@ -33,17 +33,18 @@ interface SectionRow {
 }
 
 /**
- * The sections top down: each keeps its place while its list loads, and shows its list once
- * nothing above it is still loading, so the feed fills in order and nothing shown moves. A
- * section with nothing to show takes no place; it is never below a shown one when it goes.
+ * The sections top down, filled in order: the first one still loading keeps its place, the ones
+ * below it wait (not laid out: even an empty box that moves counts as a layout shift), and a
+ * section shows its list once nothing above it loads. So a section that turns out to have nothing
+ * to show goes before anything below it is laid out, and nothing shown ever moves.
  */
 function sectionStates(rows: SectionRow[], featuredPending: boolean): FeedSectionState[] {
   let aboveLoading = featuredPending;
   return rows.map((row) => {
+    if (aboveLoading) return 'waiting';
     const progress = progressOf(row.snapshot, row.nullIsEmpty === true);
-    const state: FeedSectionState = progress === 'none' ? 'absent' : progress === 'list' && !aboveLoading ? 'shown' : 'reserved';
     if (progress === 'pending') aboveLoading = true;
-    return state;
+    return progress === 'pending' ? 'reserved' : progress === 'list' ? 'shown' : 'absent';
   });
 }
 
@@ -77,17 +78,21 @@ export function HomeFeed({ home, shown = true }: { home: HomeViewModel; shown?: 
       <Box sx={{ height: '21dvh' }} />
       <FeaturedManga home={home} shown={shown} />
       <Box sx={{ height: 20 }} />
-      {rows.map((row, i) => (
-        <FeedSection
-          key={row.title}
-          title={row.title}
-          cardSize={row.cardSize}
-          state={states[i]!}
-          list={row.snapshot.value}
-          version={row.snapshot.version}
-          genre={row.genre}
-        />
-      ))}
+      {rows.map((row, i) => {
+        const state = states[i]!;
+        if (state === 'waiting') return null;
+        return (
+          <FeedSection
+            key={row.title}
+            title={row.title}
+            cardSize={row.cardSize}
+            state={state}
+            list={row.snapshot.value}
+            version={row.snapshot.version}
+            genre={row.genre}
+          />
+        );
+      })}
     </Box>
   );
 }
