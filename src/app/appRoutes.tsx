@@ -10,7 +10,7 @@ import {
 import type { RouteDefinition, RouteTable } from '../core/navigation/RouteTable';
 import { AppColors } from '../core/ui/AppColors';
 import { PageFrame } from '../core/ui/PageFrame';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from '../core/navigation/lazyScreen';
 
 const screens = {
   welcome: lazyScreen(() => import('../screens/account/welcome/WelcomePage').then((m) => m.WelcomePage)),

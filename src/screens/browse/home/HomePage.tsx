@@ -12,15 +12,27 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { PageKey, useBuildContext } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { ConnectionStateView } from '../../../core/ui/ConnectionStateView';
+import { lazyScreen, WhenLoaded } from '../../../core/navigation/lazyScreen';
 import { DiscoveryPage } from '../discovery/DiscoveryPage';
-import { ExplorePage } from '../explore/ExplorePage';
-import { LibraryPage } from '../library/LibraryPage';
 import { showHomeNotices } from './homeNotices';
 
-const TABS: ReadonlyArray<{ label: string; icon: ReactNode; page: () => ReactNode }> = [
+// The other two tabs' code is fetched when the tab is first chosen.
+const libraryTab = lazyScreen(() => import('../library/LibraryPage').then((m) => m.LibraryPage));
+const exploreTab = lazyScreen(() => import('../explore/ExplorePage').then((m) => m.ExplorePage));
+const tabPlaceholder = <Box sx={{ flex: '1 1 auto', backgroundColor: AppColors.background }} />;
+
+const TABS: ReadonlyArray<{ label: string; icon: ReactNode; page: (pageKey: PageKey) => ReactNode }> = [
   { label: 'Inicio', icon: <HomeIcon sx={{ fontSize: 27 }} />, page: () => <DiscoveryPage /> },
-  { label: 'Biblioteca', icon: <LocalLibraryIcon sx={{ fontSize: 27 }} />, page: () => <LibraryPage /> },
-  { label: 'Explorar', icon: <ExploreIcon sx={{ fontSize: 27 }} />, page: () => <ExplorePage /> },
+  {
+    label: 'Biblioteca',
+    icon: <LocalLibraryIcon sx={{ fontSize: 27 }} />,
+    page: (pageKey) => <WhenLoaded screen={libraryTab} placeholder={tabPlaceholder} attempt={pageKey} />,
+  },
+  {
+    label: 'Explorar',
+    icon: <ExploreIcon sx={{ fontSize: 27 }} />,
+    page: (pageKey) => <WhenLoaded screen={exploreTab} placeholder={tabPlaceholder} attempt={pageKey} />,
+  },
 ];
 
 /** The route "home": the three tabs behind the connection check, and the remote notices once. */
@@ -38,7 +50,7 @@ export function HomePage() {
 
   const shellView = (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab]!.page()}</Box>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab]!.page(shell.pageKey)}</Box>
       <BottomNavigation
         showLabels
         value={shell.tab}
