@@ -1,12 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { BrowserHistorySync } from './BrowserHistorySync';
-import { DraggableSheet } from './DraggableSheet';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import type { NavigatorKey } from './NavigatorKey';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
 import type { RouteTable } from './RouteTable';
+import { SheetBox } from './SheetBox';
 
 export interface NavigatorProps {
   /** Route name to builder (or to a definition with an argument check). */
@@ -170,7 +170,7 @@ function ModalView({ route, navigator, hidden, covered, body }: RouteViewProps &
         aria-modal="true"
         style={{ outline: 'none', ...(kind === 'sheet' ? { width: '100%' } : undefined) }}
       >
-        {kind === 'sheet' ? <DraggableSheet onDragClosed={() => dismiss(route.dismissible)}>{body}</DraggableSheet> : body}
+        {kind === 'sheet' ? <SheetBox onDragClosed={() => dismiss(route.dismissible)}>{body}</SheetBox> : body}
       </div>
     </div>
   );
