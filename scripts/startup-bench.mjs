@@ -81,11 +81,13 @@ async function throttled(page, rate) {
 }
 
 // In the page: the scripts the window fetched before `until` (workers fetch their own), with the
-// bytes they took on the wire (gzip from the preview server) and the connection probe's requests.
+// bytes they took on the wire (gzip from the preview server), and the connection probes: as the
+// page saw them where the app measures them, else their requests.
 function pageResources(until) {
   const resources = performance.getEntriesByType('resource');
   const scripts = resources.filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.startTime <= until && !/worker/i.test(e.name));
-  const probes = resources.filter((e) => e.initiatorType === 'fetch' && new URL(e.name).pathname === '/');
+  const measured = performance.getEntriesByName('connectivity:probe');
+  const probes = measured.length ? measured : resources.filter((e) => e.initiatorType === 'fetch' && new URL(e.name).pathname === '/');
   return {
     scriptBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
     scriptFiles: scripts.map((e) => [new URL(e.name).pathname, e.encodedBodySize]),

@@ -7,6 +7,7 @@ import { FakeDevice } from '../../testing/FakeDevice';
 import { checkConnection } from './checkConnection';
 import { ConnectionType } from './ConnectionType';
 import { deviceProfileLevel } from './deviceProfileLevel';
+import { EARLY_CHECK_LIMIT_MS } from './earlyConnectionCheck';
 import { hasInternet } from './hasInternet';
 import { isOnline } from './isOnline';
 
@@ -63,6 +64,22 @@ describe('the web probe', () => {
     installConnectivity(probe(async () => ((asked = true), new Response(null)), false));
     expect(await hasInternet()).toBe(false);
     expect(asked).toBe(false);
+  });
+
+  test('a probe slower than the ordinary limit fails the ordinary check but passes the one start-up runs', async () => {
+    vi.useFakeTimers();
+    const answersAfter4s: typeof fetch = (_url, init) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => resolve(new Response(null)), 4000);
+        init?.signal?.addEventListener('abort', () => (clearTimeout(timer), reject(new Error('aborted'))));
+      });
+    installConnectivity(new ProbeConnectivity({ fetch: answersAfter4s, isOnline: () => true, origin: () => 'http://127.0.0.1:4179' }));
+    const ordinary = checkConnection();
+    const atStart = checkConnection({ timeoutMs: EARLY_CHECK_LIMIT_MS });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await ordinary).toBe(ConnectionType.failedInternet);
+    expect(await atStart).toBe(ConnectionType.success);
+    vi.useRealTimers();
   });
 
   test('no configured host probes the app origin', async () => {

@@ -7,6 +7,7 @@ import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getAuth } from '../../platform/auth';
 import { initAdmob } from '../ads/initAdmob';
 import { isAndroid } from '../auth/isAndroid';
+import { startEarlyConnectionCheck } from '../connectivity/earlyConnectionCheck';
 import { startPushService } from '../notifications/startPushService';
 import { localDateTimeText } from '../sync/localDateTimeText';
 import { applyFirstRunSettings } from './applyFirstRunSettings';
@@ -28,6 +29,8 @@ export async function main(runApp: () => void): Promise<void> {
   installLocalPlatform();
   // Only a build that reports loads the reporter's code, fetched now for step 10 (which prints a failure).
   if (AppConstants.errorReportDsn) loadErrorReporter().catch(() => undefined);
+  // The start route's connection check, answered by the time it is shown (not awaited).
+  startEarlyConnectionCheck();
   markStartupStep('begin');
   // 2. Settings.
   const settings = SettingsStore.instance;

@@ -1,5 +1,5 @@
 import { ConnectivityLookupError } from './ConnectivityLookupError';
-import type { Connectivity } from './index';
+import type { Connectivity, LookupOptions } from './index';
 
 const placeholderAddress = Uint8Array.of(1);
 
@@ -29,11 +29,12 @@ export class ProbeConnectivity implements Connectivity {
     this.origin = options.origin ?? (() => (typeof location === 'undefined' ? '' : location.origin));
   }
 
-  async lookup(host: string): Promise<Uint8Array[]> {
+  async lookup(host: string, options: LookupOptions = {}): Promise<Uint8Array[]> {
     if (!this.isOnline()) throw new ConnectivityLookupError('the device is offline');
     const { url, sameOrigin } = this.probeUrl(host);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? this.timeoutMs);
+    const started = performance.now();
     try {
       // A cross-origin probe cannot read the answer (opaque), but getting one means the host was reached.
       await this.fetchFn(url, {
@@ -48,6 +49,8 @@ export class ProbeConnectivity implements Connectivity {
       throw new ConnectivityLookupError(`probe of ${url} failed`, { cause: e });
     } finally {
       clearTimeout(timer);
+      // for profiles and the start-up benchmark: how long the answer took as the page saw it
+      performance.measure?.('connectivity:probe', { start: started });
     }
   }
 

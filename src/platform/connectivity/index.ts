@@ -1,5 +1,10 @@
 import { ProbeConnectivity } from './ProbeConnectivity';
 
+/** How long a lookup may take before it counts as failed; the implementation's own limit when absent. */
+export interface LookupOptions {
+  timeoutMs?: number;
+}
+
 /** The internet check's one operation. */
 export interface Connectivity {
   /**
@@ -7,7 +12,7 @@ export interface Connectivity {
    * host cannot be reached or resolved. The web has no name lookup: there a short request
    * stands in for it, and a host that answers gives one placeholder address.
    */
-  lookup(host: string): Promise<Uint8Array[]>;
+  lookup(host: string, options?: LookupOptions): Promise<Uint8Array[]>;
 }
 
 let installed: Connectivity | undefined;
