@@ -106,8 +106,14 @@ export const appRoutes: RouteTable = {
 
 export const ROUTE_NAMES = Object.keys(appRoutes);
 
+const screenOf = (name: string): LazyScreen | undefined => (screens as Record<string, LazyScreen | undefined>)[name];
+
 /** Fetches the code of the named route's screen (when a push is likely, or for the start route). */
 export function preloadRoute(name: string): Promise<void> {
-  const screen = (screens as Record<string, LazyScreen | undefined>)[name];
-  return screen ? screen.preload() : Promise.resolve();
+  return screenOf(name)?.preload() ?? Promise.resolve();
+}
+
+/** Whether the named route's screen code is there (a route without a screen has none to wait for). */
+export function isRouteLoaded(name: string): boolean {
+  return screenOf(name)?.isLoaded() ?? true;
 }

@@ -107,6 +107,30 @@ describe('main', () => {
     expect(Sentry.getIsolationScope().getUser()).toMatchObject({ id: uid, username: 'Ana' });
   });
 
+  test.each([
+    [{}, false, 'initial'],
+    [{ hide_initial_page: true }, false, 'login'],
+    [{ hide_initial_page: true }, true, 'home'],
+  ] as const)('settings %o, signed in %s: the code of "%s" is asked for once the session is known', async (preferences, signedIn, route) => {
+    if (signedIn) {
+      await verifiedAccount(bed, 'ana@example.com', 'secreto-uno');
+      await bed.auth.signInWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    }
+    await prepare(preferences);
+    const order: string[] = [];
+    const registry = vi.spyOn(RemoteConfigService, 'remoteConfigInstance');
+    registry.mockImplementation(async () => {
+      order.push('registry');
+      registry.mockRestore();
+      return RemoteConfigService.remoteConfigInstance();
+    });
+    await main(
+      () => order.push('app'),
+      (name) => order.push(`preload ${name}`),
+    );
+    expect(order).toEqual([`preload ${route}`, 'registry', 'app']);
+  });
+
   test('a failed awaited step ends start-up before the app runs', async () => {
     await prepare();
     const preferences = new MemoryPreferences();

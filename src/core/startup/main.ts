@@ -7,6 +7,7 @@ import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getAuth } from '../../platform/auth';
 import { initAdmob } from '../ads/initAdmob';
 import { isAndroid } from '../auth/isAndroid';
+import { startRouteWithoutRemoteRules } from '../app/startRoute';
 import { startEarlyConnectionCheck } from '../connectivity/earlyConnectionCheck';
 import { startPushService } from '../notifications/startPushService';
 import { localDateTimeText } from '../sync/localDateTimeText';
@@ -21,9 +22,10 @@ import { serviceLocator } from '../registry/ServiceRegistry';
 
 /**
  * Brings the app up in its fixed order; a failed awaited step ends start-up there and the
- * failure reaches the caller. `runApp` puts the app root on screen (step 10).
+ * failure reaches the caller. `runApp` puts the app root on screen (step 10); `preloadScreen`
+ * starts fetching a route's screen code, called once the session tells the likely start route.
  */
-export async function main(runApp: () => void): Promise<void> {
+export async function main(runApp: () => void, preloadScreen?: (routeName: string) => void): Promise<void> {
   // 1. Nothing to bind on the web: the page is ready before this runs. The local port
   // implementations go in once, before anything uses them.
   installLocalPlatform();
@@ -39,6 +41,9 @@ export async function main(runApp: () => void): Promise<void> {
   // 3. The cloud platform: the authentication client restores its session first.
   await getAuth().ready();
   markStartupStep('cloud platform');
+  // The start route's code comes while the rest of start-up runs; the app root asks for the
+  // right one again, should a remote rule choose another.
+  preloadScreen?.(startRouteWithoutRemoteRules(settings, { isSignedIn: getAuth().currentUser !== null }));
   // 4. Registry.
   await registerServices();
   installDevAuthHook();
