@@ -8,6 +8,7 @@ const initial = { innerWidth: window.innerWidth, innerHeight: window.innerHeight
 afterEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: initial.innerWidth });
   Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: initial.innerHeight });
+  window.dispatchEvent(new Event('resize'));
 });
 
 /** A window whose width counts its reads. */
@@ -33,26 +34,18 @@ function Sizes() {
   );
 }
 
-test('the size is read when views start following it and on a resize, not in every render', () => {
+test('the size is read on a resize only, not while views render or subscribe', () => {
   window.innerHeight = 844;
   const width = countedWidth(390);
+  act(() => void window.dispatchEvent(new Event('resize')));
+  const readsBefore = width.reads;
   render(<Sizes />);
   expect(screen.getByRole('button')).toHaveTextContent('390×844 390');
-  const readsAfterMount = width.reads;
   for (let i = 0; i < 5; i++) act(() => screen.getByRole('button').click());
-  expect(width.reads).toBe(readsAfterMount);
+  expect(width.reads).toBe(readsBefore);
 
   width.value = 844;
   window.innerHeight = 390;
   act(() => void window.dispatchEvent(new Event('resize')));
   expect(screen.getByRole('button')).toHaveTextContent('844×390 844');
-});
-
-test('a size changed while no view followed it is read by the next view', () => {
-  const { unmount } = render(<Sizes />);
-  unmount();
-  window.innerWidth = 451;
-  window.innerHeight = 700;
-  render(<Sizes />);
-  expect(screen.getByRole('button')).toHaveTextContent('451×700 451');
 });

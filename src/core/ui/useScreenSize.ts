@@ -5,8 +5,8 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-// The window's size is read when the first view subscribes and on each resize, not in every
-// render: reading it there can force a layout.
+// The window's size is read once here and again on each resize, never while views render or
+// subscribe: there a read can force a layout of a page just built.
 const listeners = new Set<() => void>();
 let last: ScreenSize = { width: 0, height: 0 };
 
@@ -17,27 +17,24 @@ function readSize(): boolean {
   return true;
 }
 
-function resized(): void {
-  if (!readSize()) return;
-  for (const listener of [...listeners]) listener();
+if (typeof window !== 'undefined') {
+  readSize();
+  window.addEventListener('resize', () => {
+    if (!readSize()) return;
+    for (const listener of [...listeners]) listener();
+  });
 }
 
-/** Follows the window's size; React checks the size again once it has subscribed. */
+/** Follows the window's size. */
 export function subscribeToScreenSize(onChange: () => void): () => void {
-  if (listeners.size === 0) {
-    window.addEventListener('resize', resized);
-    readSize();
-  }
   listeners.add(onChange);
   return () => {
     listeners.delete(onChange);
-    if (listeners.size === 0) window.removeEventListener('resize', resized);
   };
 }
 
-/** The last size read; read afresh while no view follows it, since nothing keeps it current then. */
+/** The size as of the last resize. */
 export function currentScreenSize(): ScreenSize {
-  if (listeners.size === 0) readSize();
   return last;
 }
 
