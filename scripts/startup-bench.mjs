@@ -25,7 +25,18 @@ function watchForStartRoute() {
     }
     return null;
   };
-  const frameTime = (name) => requestAnimationFrame(() => (window[name] ??= performance.now()));
+  // the bench waits for these on the console: a page function polled by Playwright would put its
+  // own script evaluation into the start it measures
+  const signal = (name) => console.debug(`bench-signal ${name}`);
+  const frameTime = (name) =>
+    requestAnimationFrame(() => {
+      if (window[name] !== undefined) return;
+      window[name] = performance.now();
+      signal(name);
+    });
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('startup:report user').length) signal('report user');
+  }).observe({ type: 'mark', buffered: true });
   const inView = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.right > 0 && r.left < window.innerWidth && r.top < window.innerHeight && r.bottom > 0;
@@ -98,17 +109,38 @@ function pageResources(until) {
 const SETTLE_MS = 1000;
 const SETTLE_CAP_MS = 15_000;
 
+/** Answers a waiter per signal the page prints (see `watchForStartRoute`), from before it loads. */
+function pageSignals(page) {
+  const arrived = new Map();
+  const waiting = new Map();
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith('bench-signal ')) return;
+    const name = text.slice('bench-signal '.length);
+    arrived.set(name, true);
+    waiting.get(name)?.();
+  });
+  return (name) =>
+    arrived.has(name)
+      ? Promise.resolve()
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`no "${name}" within ${LOAD_TIMEOUT} ms`)), LOAD_TIMEOUT);
+          waiting.set(name, () => (clearTimeout(timer), resolve()));
+        });
+}
+
 /** One load of the app: the start route's times, the first paint, the step marks, its scripts and shifts. */
 async function loadApp(page, url, rate) {
   await page.addInitScript(watchForStartRoute);
   await throttled(page, rate);
+  const signalled = pageSignals(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__startRouteShownAt !== undefined, null, { timeout: LOAD_TIMEOUT, polling: 50 });
+  await signalled('__startRouteShownAt');
   // report user is the last mark; it lands just after the first screen
-  await page.waitForFunction(() => performance.getEntriesByName('startup:report user').length > 0, null, { timeout: LOAD_TIMEOUT });
+  await signalled('report user');
   const route = await page.evaluate(() => window.__startRoute);
   if (route === 'home') {
-    await page.waitForFunction(() => window.__firstCoversAt !== undefined, null, { timeout: LOAD_TIMEOUT, polling: 50 });
+    await signalled('__firstCoversAt');
     // the feed has settled: nothing changed in the page for a while
     await page.waitForFunction(
       ({ settle, cap }) => performance.now() - (window.__lastChangeAt ?? 0) > settle || performance.now() - window.__firstCoversAt > cap,
@@ -128,13 +160,30 @@ async function loadApp(page, url, rate) {
   return { ...sample, ...(await page.evaluate(`(${pageResources})(${sample.shownAt})`)) };
 }
 
+// Runs in the floor page before its scripts: prints its outcome on the console for the bench.
+function watchForFloor() {
+  for (const name of ['floorDoneAt', 'floorError']) {
+    let value;
+    Object.defineProperty(window, name, {
+      configurable: true,
+      get: () => value,
+      set: (v) => {
+        value = v;
+        console.debug('bench-signal floor');
+      },
+    });
+  }
+}
+
 async function floorSample(browser, base, rate) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
+    await page.addInitScript(watchForFloor);
     await throttled(page, rate);
+    const signalled = pageSignals(page);
     await page.goto(`${base}/bench-floor/floor.html`);
-    await page.waitForFunction(() => window.floorDoneAt !== undefined || window.floorError !== undefined, null, { timeout: LOAD_TIMEOUT });
+    await signalled('floor');
     const { doneAt, error } = await page.evaluate(() => ({ doneAt: window.floorDoneAt, error: window.floorError }));
     if (error) throw new Error(`floor: ${error}`);
     return { doneAt, ...(await page.evaluate(`(${pageResources})(${doneAt})`)) };
@@ -153,16 +202,20 @@ async function freshSample(browser, base, rate) {
 }
 
 /**
- * A context with onboarding done and the demo account signed in: the app runs once (it stores the
- * demo accounts), then the browser-test build of the same origin signs in through its dev hook.
+ * A context with onboarding done and the demo account signed in: the app runs once, then the
+ * browser-test build of the same origin signs in through its dev hook.
  */
 async function signedInContext(browser, base) {
   const context = await browser.newContext(phone);
   const app = await context.newPage();
   await app.addInitScript(watchForStartRoute);
+  const signalled = pageSignals(app);
   await app.goto(base);
-  await app.waitForFunction(() => window.__startRouteShownAt !== undefined, null, { timeout: LOAD_TIMEOUT });
+  await signalled('__startRouteShownAt');
   await app.close();
+  // the demo backend answers at the root, not under the sign-in build's base
+  const underSignInBase = /\/bench-signin\/(__dev|dev)\//;
+  await context.route(underSignInBase, (route) => route.continue({ url: route.request().url().replace('/bench-signin/', '/') }));
   const page = await context.newPage();
   await page.goto(`${base}/bench-signin/`);
   await page.waitForFunction(() => window.__tobeliDevAuth !== undefined, null, { timeout: LOAD_TIMEOUT });
@@ -171,6 +224,7 @@ async function signedInContext(browser, base) {
     return window.__tobeliDevAuth.signIn(email, password);
   }, DEMO);
   await page.close();
+  await context.unroute(underSignInBase);
   return context;
 }
 
