@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LocalDatabase } from '../../../data/database/LocalDatabase';
 import { Chapter } from '../../../data/models/Chapter';
 import type { Manga } from '../../../data/models/Manga';
+import { installImageCache, MemoryImageCache } from '../../../platform/imageCache';
 import { getPreferences } from '../../../platform/preferences';
 import { RATE_PROMPT_KEYS } from '../../../platform/ratePrompt';
 import { AuthService } from '../../../core/auth/AuthService';
@@ -110,6 +111,64 @@ describe('published lists', () => {
     // loaded with show_last_mangas on, but not shown in test mode
     await waitFor(() => expect(homeViewModelOf().recentlyUpdatedMangas.latestEvent.kind).not.toBe('none'));
     expect(section('Últimos Actualizados')).toBeNull();
+  });
+});
+
+/** Intersection observers the test moves views into. */
+function stubIntersectionObservers() {
+  const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private readonly entry: { callback: IntersectionObserverCallback; targets: Element[] };
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { callback, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      disconnect() {
+        this.entry.targets = [];
+      }
+    },
+  );
+  return {
+    near(element: Element) {
+      for (const { callback, targets } of observers) {
+        if (targets.includes(element)) callback([{ isIntersecting: true, target: element } as IntersectionObserverEntry], {} as IntersectionObserver);
+      }
+    },
+  };
+}
+
+describe('covers', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  test("a row's covers are asked for only once it nears the page's view", async () => {
+    const view = stubIntersectionObservers();
+    const images = new MemoryImageCache();
+    installImageCache(images);
+    const home = homeViewModelOf();
+    home.popularManga.add(manga(9, { name: 'Destacado' }));
+    home.lastReadMangas.add(null);
+    home.mostViewedMangas.add([manga(1, { thumbnailUrl: '/popular.png' })]);
+    home.comedyMangas.add([manga(2, { thumbnailUrl: '/comedia.png' })]);
+    home.dramaMangas.add([]);
+    home.actionMangas.add([]);
+    await renderScreen('discovery');
+    await waitFor(() => expect(section('Acción')).not.toBeNull());
+    // the featured manga's cover, behind the feed, is not a row's
+    const rowCovers = () => images.downloads.filter((address) => address !== '');
+    expect(rowCovers()).toEqual([]);
+
+    act(() => view.near(within(section('Populares')!).getByTestId('manga-card-row')));
+    await waitFor(() => expect(rowCovers()).toEqual(['/popular.png']));
+    act(() => view.near(within(section('Comedia')!).getByTestId('manga-card-row')));
+    await waitFor(() => expect(rowCovers()).toEqual(['/popular.png', '/comedia.png']));
   });
 });
 

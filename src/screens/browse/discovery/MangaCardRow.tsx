@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
 import { useNavigator } from '../../../core/navigation/useNavigator';
+import { useHasNearedView } from '../../../core/ui/useHasNearedView';
 import { LargeMangaCard } from './LargeMangaCard';
 import { NormalMangaCard } from './NormalMangaCard';
 
@@ -22,10 +23,14 @@ function observeRowRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rec
   return observeElementRect(instance, (rect) => cb(rect.width > 0 ? rect : { width: window.innerWidth, height: rect.height }));
 }
 
-/** A horizontal row of manga cards, built as they scroll into view; a tap opens the manga. */
+/**
+ * A horizontal row of manga cards, built as they scroll into view; a tap opens the manga. The
+ * covers load once the row nears the visible part of the page.
+ */
 export function MangaCardRow({ mangaList, cardSize }: { mangaList: Manga[]; cardSize: MangaCardSize }) {
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const coverShown = useHasNearedView(scroller);
   const { rowHeight, cardWidth, normal } = cardRowLayout(cardSize);
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this row; it renders with each scroll
   const virtualizer = useVirtualizer({
@@ -52,7 +57,11 @@ export function MangaCardRow({ mangaList, cardSize }: { mangaList: Manga[]; card
           const manga = mangaList[item.index]!;
           return (
             <Box key={item.key} sx={{ position: 'absolute', top: 0, left: item.start, width: cardWidth }}>
-              {normal ? <NormalMangaCard manga={manga} onTap={open} /> : <LargeMangaCard manga={manga} onTap={open} />}
+              {normal ? (
+                <NormalMangaCard manga={manga} onTap={open} coverShown={coverShown} />
+              ) : (
+                <LargeMangaCard manga={manga} onTap={open} coverShown={coverShown} />
+              )}
             </Box>
           );
         })}
