@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
 import { reportErrorsTo } from '../../data/logging/errorReporter';
+import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { FirestoreCacheManager } from '../../data/firestore/FirestoreCacheManager';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { AppUser } from '../../data/models/AppUser';
@@ -129,6 +130,16 @@ describe('main', () => {
       (name) => order.push(`preload ${name}`),
     );
     expect(order).toEqual([`preload ${route}`, 'registry', 'app']);
+  });
+
+  test('the database opens while the registry fills; a failed open still ends start-up at its own step', async () => {
+    await prepare();
+    vi.spyOn(LocalDatabase.prototype, 'initDatabase').mockRejectedValue(new Error('disco lleno'));
+    const runApp = vi.fn();
+    await expect(main(runApp)).rejects.toThrow('disco lleno');
+    expect(serviceLocator.isRegistered(AppUser)).toBe(true);
+    expect(runApp).not.toHaveBeenCalled();
+    vi.mocked(LocalDatabase.prototype.initDatabase).mockRestore();
   });
 
   test('a failed awaited step ends start-up before the app runs', async () => {

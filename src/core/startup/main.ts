@@ -33,6 +33,10 @@ export async function main(runApp: () => void, preloadScreen?: (routeName: strin
   if (AppConstants.errorReportDsn) loadErrorReporter().catch(() => undefined);
   // The start route's connection check, answered by the time it is shown (not awaited).
   startEarlyConnectionCheck();
+  // The local database opens (creating or upgrading its schema) in its worker while steps 2 to 4
+  // run; step 5 awaits it, and a failure ends start-up there.
+  const databaseOpened = LocalDatabase.instance.database;
+  databaseOpened.catch(() => undefined);
   markStartupStep('begin');
   // 2. Settings.
   const settings = SettingsStore.instance;
@@ -50,7 +54,7 @@ export async function main(runApp: () => void, preloadScreen?: (routeName: strin
   installDevRoutesHook();
   markStartupStep('registry');
   // 5. Local database.
-  await LocalDatabase.instance.database;
+  await databaseOpened;
   markStartupStep('database');
   // 6. On Android only: the push service with its own notifications view model (awaited).
   if (isAndroid()) await startPushService();
