@@ -119,17 +119,17 @@ describe('main', () => {
     }
     await prepare(preferences);
     const order: string[] = [];
-    const registry = vi.spyOn(RemoteConfigService, 'remoteConfigInstance');
-    registry.mockImplementation(async () => {
-      order.push('registry');
-      registry.mockRestore();
-      return RemoteConfigService.remoteConfigInstance();
+    const registered = serviceLocator.registerSingleton.bind(serviceLocator);
+    const registry = vi.spyOn(serviceLocator, 'registerSingleton').mockImplementation((type, instance) => {
+      if (!order.includes('registry')) order.push('registry');
+      registered(type, instance);
     });
     await main(
       () => order.push('app'),
       (name) => order.push(`preload ${name}`),
     );
     expect(order).toEqual([`preload ${route}`, 'registry', 'app']);
+    registry.mockRestore();
   });
 
   test('the database opens while the registry fills; a failed open still ends start-up at its own step', async () => {

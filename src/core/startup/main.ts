@@ -1,6 +1,7 @@
 import { AppConstants, DevelopmentEnvironment } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { loadErrorReporter } from '../../data/logging/errorReporter';
+import { printFailure } from '../../data/logging/printFailure';
 import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
@@ -33,10 +34,12 @@ export async function main(runApp: () => void, preloadScreen?: (routeName: strin
   if (AppConstants.errorReportDsn) loadErrorReporter().catch(() => undefined);
   // The start route's connection check, answered by the time it is shown (not awaited).
   startEarlyConnectionCheck();
-  // The local database opens (creating or upgrading its schema) in its worker while steps 2 to 4
-  // run; step 5 awaits it, and a failure ends start-up there.
+  // Work that later steps only wait on starts now: the local database opens (creating or
+  // upgrading its schema) in its worker, awaited by step 5, whose failure it stays; the remote
+  // configuration is set up and fetched, awaited by the registry (step 4), and never fails.
   const databaseOpened = LocalDatabase.instance.database;
   databaseOpened.catch(() => undefined);
+  RemoteConfigService.remoteConfigInstance().catch(printFailure);
   markStartupStep('begin');
   // 2. Settings.
   const settings = SettingsStore.instance;
