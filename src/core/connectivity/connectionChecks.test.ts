@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { DeviceProfileLevel } from '../../data/constants/AppConstants';
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
-import { installConnectivity, ProbeConnectivity } from '../../platform/connectivity';
+import { installConnectivity, PROBE_TIME_LIMIT_MS, ProbeConnectivity } from '../../platform/connectivity';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { FakeDevice } from '../../testing/FakeDevice';
 import { checkConnection } from './checkConnection';
 import { ConnectionType } from './ConnectionType';
 import { deviceProfileLevel } from './deviceProfileLevel';
-import { EARLY_CHECK_LIMIT_MS } from './earlyConnectionCheck';
 import { hasInternet } from './hasInternet';
 import { isOnline } from './isOnline';
 
@@ -66,19 +65,23 @@ describe('the web probe', () => {
     expect(asked).toBe(false);
   });
 
-  test('a probe slower than the ordinary limit fails the ordinary check but passes the one start-up runs', async () => {
+  test('a probe answered late but within the limit counts, as on a busy page; one past the limit fails', async () => {
     vi.useFakeTimers();
-    const answersAfter4s: typeof fetch = (_url, init) =>
+    const answersAfter = (ms: number): typeof fetch => (_url, init) =>
       new Promise((resolve, reject) => {
-        const timer = setTimeout(() => resolve(new Response(null)), 4000);
+        const timer = setTimeout(() => resolve(new Response(null)), ms);
         init?.signal?.addEventListener('abort', () => (clearTimeout(timer), reject(new Error('aborted'))));
       });
-    installConnectivity(new ProbeConnectivity({ fetch: answersAfter4s, isOnline: () => true, origin: () => 'http://127.0.0.1:4179' }));
-    const ordinary = checkConnection();
-    const atStart = checkConnection({ timeoutMs: EARLY_CHECK_LIMIT_MS });
+    const origin = () => 'http://127.0.0.1:4179';
+    installConnectivity(new ProbeConnectivity({ fetch: answersAfter(4000), isOnline: () => true, origin }));
+    const late = checkConnection();
     await vi.advanceTimersByTimeAsync(4000);
-    expect(await ordinary).toBe(ConnectionType.failedInternet);
-    expect(await atStart).toBe(ConnectionType.success);
+    expect(await late).toBe(ConnectionType.success);
+
+    installConnectivity(new ProbeConnectivity({ fetch: answersAfter(PROBE_TIME_LIMIT_MS + 1000), isOnline: () => true, origin }));
+    const tooLate = checkConnection();
+    await vi.advanceTimersByTimeAsync(PROBE_TIME_LIMIT_MS);
+    expect(await tooLate).toBe(ConnectionType.failedInternet);
     vi.useRealTimers();
   });
 

@@ -2,13 +2,6 @@ import { debugLog } from '../../platform/log';
 import { checkConnection } from './checkConnection';
 import type { ConnectionType } from './ConnectionType';
 
-/**
- * The limit of the check that start-up runs. A probe answered while the page is still starting
- * can take far longer than on a started page (script evaluation holds the answer back, and the
- * start route's code shares the line), so a working connection must not fail it.
- */
-export const EARLY_CHECK_LIMIT_MS = 10_000;
-
 /** How long the early check's outcome stands for a check of the first connection view. */
 export const EARLY_CHECK_FRESH_MS = 5_000;
 
@@ -21,7 +14,7 @@ let early: EarlyCheck | undefined;
 
 /** Starts the connection check while start-up runs; the first connection view takes it. */
 export function startEarlyConnectionCheck(): void {
-  const check: EarlyCheck = { outcome: checkConnection({ timeoutMs: EARLY_CHECK_LIMIT_MS }) };
+  const check: EarlyCheck = { outcome: checkConnection() };
   early = check;
   check.outcome.then(
     (type) => {

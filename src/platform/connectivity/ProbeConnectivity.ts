@@ -1,7 +1,16 @@
 import { ConnectivityLookupError } from './ConnectivityLookupError';
-import type { Connectivity, LookupOptions } from './index';
+import type { Connectivity } from './index';
 
 const placeholderAddress = Uint8Array.of(1);
+
+/**
+ * How long the probe may take before it counts as failed. A working connection answers a probe
+ * in tens of milliseconds (about 0.5 s on a slow 3G line), but the page sees the answer only when
+ * its main thread gets to it: on a busy phone, or while the app starts or mounts a page, that
+ * took over 3 s, and a 3 s limit then showed "SIN CONEXIÓN A INTERNET" on a working connection.
+ * An offline device fails at once (navigator.onLine, a refused or unresolved host).
+ */
+export const PROBE_TIME_LIMIT_MS = 10_000;
 
 export interface ProbeOptions {
   timeoutMs?: number;
@@ -23,17 +32,17 @@ export class ProbeConnectivity implements Connectivity {
   private readonly origin: () => string;
 
   constructor(options: ProbeOptions = {}) {
-    this.timeoutMs = options.timeoutMs ?? 3000;
+    this.timeoutMs = options.timeoutMs ?? PROBE_TIME_LIMIT_MS;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.isOnline = options.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
     this.origin = options.origin ?? (() => (typeof location === 'undefined' ? '' : location.origin));
   }
 
-  async lookup(host: string, options: LookupOptions = {}): Promise<Uint8Array[]> {
+  async lookup(host: string): Promise<Uint8Array[]> {
     if (!this.isOnline()) throw new ConnectivityLookupError('the device is offline');
     const { url, sameOrigin } = this.probeUrl(host);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? this.timeoutMs);
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     const started = performance.now();
     try {
       // A cross-origin probe cannot read the answer (opaque), but getting one means the host was reached.

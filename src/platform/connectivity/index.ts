@@ -1,10 +1,5 @@
 import { ProbeConnectivity } from './ProbeConnectivity';
 
-/** How long a lookup may take before it counts as failed; the implementation's own limit when absent. */
-export interface LookupOptions {
-  timeoutMs?: number;
-}
-
 /** The internet check's one operation. */
 export interface Connectivity {
   /**
@@ -12,7 +7,7 @@ export interface Connectivity {
    * host cannot be reached or resolved. The web has no name lookup: there a short request
    * stands in for it, and a host that answers gives one placeholder address.
    */
-  lookup(host: string, options?: LookupOptions): Promise<Uint8Array[]>;
+  lookup(host: string): Promise<Uint8Array[]>;
 }
 
 let installed: Connectivity | undefined;
@@ -27,4 +22,4 @@ export function installConnectivity(impl: Connectivity): void {
 }
 
 export { ConnectivityLookupError } from './ConnectivityLookupError';
-export { ProbeConnectivity } from './ProbeConnectivity';
+export { PROBE_TIME_LIMIT_MS, ProbeConnectivity } from './ProbeConnectivity';
