@@ -108,7 +108,7 @@ test('a modal takes the focus and covers the routes below from keys too; closing
   expect(opener).toHaveFocus();
 });
 
-test('dialogs and sheets are dialogs named by their title, or by the label their content gives', () => {
+test('dialogs and sheets are dialogs named by their title, or by the label their content gives', async () => {
   const { nav } = setup();
   function Titled() {
     return <h2 id={useModalTitleId()}>¿Deseas salir?</h2>;
@@ -120,7 +120,8 @@ test('dialogs and sheets are dialogs named by their title, or by the label their
   act(() => void nav.showDialog(() => <Titled />));
   expect(screen.getByRole('dialog', { name: '¿Deseas salir?' })).toBeInTheDocument();
   act(() => void nav.showBottomSheet(() => <Labelled />));
-  expect(screen.getByRole('dialog', { name: 'Opciones' })).toHaveAttribute('aria-modal', 'true');
+  // a sheet's content shows once its drag code is there
+  expect(await screen.findByRole('dialog', { name: 'Opciones' })).toHaveAttribute('aria-modal', 'true');
 });
 
 describe('while a modal opens', () => {

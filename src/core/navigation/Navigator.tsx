@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { BrowserHistorySync } from './BrowserHistorySync';
-import { DraggableSheet } from './DraggableSheet';
 import { ModalNamingContext, type ModalNaming } from './modalNaming';
 import { playModalOpening } from './modalOpening';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
@@ -20,6 +19,7 @@ import type { NavigatorObserver } from './NavigatorObserver';
 import { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
 import type { RouteTable } from './RouteTable';
+import { SheetBox } from './SheetBox';
 
 export interface NavigatorProps {
   /** Route name to builder (or to a definition with an argument check). */
@@ -212,7 +212,7 @@ function ModalView({ route, navigator, hidden, covered, body }: RouteViewProps &
         style={{ outline: 'none', ...(kind === 'sheet' ? { width: '100%' } : undefined) }}
       >
         <ModalNamingContext.Provider value={naming}>
-          {kind === 'sheet' ? <DraggableSheet onDragClosed={() => dismiss(route.dismissible)}>{body}</DraggableSheet> : body}
+          {kind === 'sheet' ? <SheetBox onDragClosed={() => dismiss(route.dismissible)}>{body}</SheetBox> : body}
         </ModalNamingContext.Provider>
       </div>
     </div>

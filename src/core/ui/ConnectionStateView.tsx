@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '../../platform/log';
 import { checkConnection } from '../connectivity/checkConnection';
 import { ConnectionType } from '../connectivity/ConnectionType';
+import { freshEarlyConnectionType, takeEarlyConnectionCheck } from '../connectivity/earlyConnectionCheck';
 import { isOnline } from '../connectivity/isOnline';
 import { useModalLabel } from '../navigation/modalNaming';
 import { NavigationService } from '../navigation/NavigationService';
@@ -85,12 +86,13 @@ export async function retryConnection(props: Omit<ConnectionStateViewProps, 'chi
 
 /** Shows the child only after a connection check succeeds; otherwise a message with "Recargar". */
 export function ConnectionStateView({ child, routeName, pageKey, untilRouteName, argument }: ConnectionStateViewProps) {
-  const [outcome, setOutcome] = useState<ConnectionType | null>(null);
+  // the first view after start-up may already know the outcome of the check start-up ran
+  const [outcome, setOutcome] = useState<ConnectionType | null>(() => freshEarlyConnectionType() ?? null);
 
   // every new page key (the guarded screen builds one per build) starts a new check
   useEffect(() => {
     let current = true;
-    checkConnection()
+    (takeEarlyConnectionCheck() ?? checkConnection())
       .then((result) => {
         if (current) setOutcome(result ?? null);
       })

@@ -1,15 +1,14 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../../data/logging/errorReporter';
 import { errorText } from '../../data/logging/errorText';
 import { debugLog } from '../../platform/log';
-import { PageAttemptContext, type PageAttempt } from './pageAttempt';
 import { PageFailureView } from './PageFailureView';
 import { ScreenLoadError } from './ScreenLoadError';
 
 interface PageErrorBoundaryState {
   failure: { error: unknown } | null;
-  /** Replaced by "Recargar": the screen mounts anew and fetches what failed again. */
-  attempt: PageAttempt & { readonly number: number };
+  /** Counted up by "Recargar": the screen mounts anew and fetches what failed again. */
+  attempt: number;
 }
 
 /**
@@ -18,7 +17,7 @@ interface PageErrorBoundaryState {
  * error goes to the error reporter; a fetch that failed is a connection matter and is printed.
  */
 export class PageErrorBoundary extends Component<{ children?: ReactNode }, PageErrorBoundaryState> {
-  override state: PageErrorBoundaryState = { failure: null, attempt: { number: 0 } };
+  override state: PageErrorBoundaryState = { failure: null, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<PageErrorBoundaryState> {
     return { failure: { error } };
@@ -30,16 +29,14 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode }, PageE
   }
 
   private readonly retry = (): void => {
-    this.setState((s) => ({ failure: null, attempt: { number: s.attempt.number + 1 } }));
+    this.setState((s) => ({ failure: null, attempt: s.attempt + 1 }));
   };
 
   override render(): ReactNode {
     const { failure, attempt } = this.state;
     if (failure) return <PageFailureView notLoaded={failure.error instanceof ScreenLoadError} onRetry={this.retry} />;
     return (
-      <PageAttemptContext.Provider key={attempt.number} value={attempt}>
-        {this.props.children}
-      </PageAttemptContext.Provider>
+      <Fragment key={attempt}>{this.props.children}</Fragment>
     );
   }
 }

@@ -224,7 +224,7 @@ describe('LocalAuth accounts', () => {
     expect(await codeOf(auth.signInWithCredential(googleCredential('basura', 'access')))).toBe('auth/invalid-credential');
   });
 
-  test('seed accounts are added once and sign in with their password', async () => {
+  test('seed accounts wait for the first sign-in, are added once and sign in with their password', async () => {
     const seedAccount = {
       uid: 'demo-uid',
       email: 'demo@tobeli.test',
@@ -235,7 +235,11 @@ describe('LocalAuth accounts', () => {
     };
     const seed = vi.fn(async () => [seedAccount]);
     const auth = make({ seed });
+    // a start reads the session only
+    await auth.ready();
+    expect(seed).not.toHaveBeenCalled();
     const { user } = await auth.signInWithEmailAndPassword('demo@tobeli.test', 'clave-demo');
+    expect(seed).toHaveBeenCalledTimes(1);
     expect(user).toMatchObject({ uid: 'demo-uid', emailVerified: true, displayName: 'Demo' });
     await auth.updateProfile(user, { displayName: 'Otro' });
     const later = make({ seed });

@@ -110,6 +110,7 @@ export class LocalAuth implements AuthClient {
   private signedInAt = 0;
   private readonly listeners = new Set<AuthStateListener>();
   private readyPromise: Promise<void> | null = null;
+  private seeding: Promise<void> | null = null;
   private isReady = false;
   private pageLinkOutcome: PageLinkOutcome | null = null;
 
@@ -123,6 +124,7 @@ export class LocalAuth implements AuthClient {
     return this.user;
   }
 
+  /** The session restored: all a start needs. The seed accounts wait for the first call that looks accounts up. */
   ready(): Promise<void> {
     if (!this.readyPromise) this.readyPromise = this.restore();
     return this.readyPromise;
@@ -130,12 +132,8 @@ export class LocalAuth implements AuthClient {
 
   private async restore(): Promise<void> {
     try {
-      // the session is read (and the store opened) while the seed is fetched and applied: neither changes the other
-      const sessionRead = this.store.session();
-      sessionRead.catch(() => undefined);
-      await this.applySeed();
       if (this.options.handlePageLink ?? typeof window !== 'undefined') await this.consumePageLink();
-      const session = await sessionRead;
+      const session = await this.store.session();
       const account = session ? await this.store.accountByUid(session.uid) : null;
       if (session && account) {
         this.user = toUser(account);
@@ -150,6 +148,19 @@ export class LocalAuth implements AuthClient {
       this.isReady = true;
       this.notify();
     }
+  }
+
+  /** The session restored and the seed accounts added, before a call looks accounts up by e-mail. */
+  private accountsReady(): Promise<void> {
+    if (!this.seeding) {
+      const seeding = this.ready().then(() => this.applySeed());
+      this.seeding = seeding;
+      // a store that failed may work on the next call
+      seeding.catch(() => {
+        if (this.seeding === seeding) this.seeding = null;
+      });
+    }
+    return this.seeding;
   }
 
   private async applySeed(): Promise<void> {
@@ -258,7 +269,7 @@ export class LocalAuth implements AuthClient {
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
     return storeFailuresAsAuthErrors(async () => {
       this.requireNetwork();
-      await this.ready();
+      await this.accountsReady();
       const key = normalizeEmail(email);
       this.checkEmail(key);
       const account = await this.store.accountByEmail(key);
@@ -279,7 +290,7 @@ export class LocalAuth implements AuthClient {
 
   private async createAccount(email: string, password: string): Promise<UserCredential> {
     this.requireNetwork();
-    await this.ready();
+    await this.accountsReady();
     const key = normalizeEmail(email);
     this.checkEmail(key);
     this.checkPassword(password);
@@ -312,7 +323,7 @@ export class LocalAuth implements AuthClient {
 
   private async signInWithGoogleIdentity(credential: GoogleAuthCredential): Promise<UserCredential> {
     this.requireNetwork();
-    await this.ready();
+    await this.accountsReady();
     const identity = decodeLocalIdToken(credential.idToken);
     if (!identity || !credential.accessToken) throw new AuthError(AuthErrorCode.invalidCredential);
     const email = normalizeEmail(identity.email);
@@ -392,7 +403,7 @@ export class LocalAuth implements AuthClient {
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     this.requireNetwork();
-    await this.ready();
+    await this.accountsReady();
     const key = normalizeEmail(email);
     this.checkEmail(key);
     const account = await this.store.accountByEmail(key);
@@ -462,7 +473,7 @@ export class LocalAuth implements AuthClient {
 
   /** Test hook: marks an account verified without a link. */
   async verifyEmailForTests(email: string): Promise<void> {
-    await this.ready();
+    await this.accountsReady();
     const account = await this.store.accountByEmail(normalizeEmail(email));
     if (!account) throw new AuthError(AuthErrorCode.userNotFound);
     account.emailVerified = true;

@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as Sentry from '@sentry/browser';
+import { onTestFinished } from 'vitest';
 import { preloadRoute } from '../../../app/appRoutes';
 import type { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { AuthService } from '../../../core/auth/AuthService';
+import { reportErrorsTo } from '../../../data/logging/errorReporter';
 import { pageRouteNames, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
 let bed: TestBed;
@@ -130,6 +132,8 @@ describe('the e-mail sign-in', () => {
   });
 
   test('an unexpected failure signs out, shows the contact snack for 5 s and reports', async () => {
+    reportErrorsTo(Sentry);
+    onTestFinished(() => reportErrorsTo(undefined));
     const capture = vi.spyOn(Sentry.getCurrentScope(), 'captureException');
     vi.spyOn(AuthService.prototype, 'updateLastLogin').mockRejectedValue(new Error('disk full'));
     const { navigator } = await openLoginOver(['home']);

@@ -14,16 +14,37 @@ import { PageKey, useBuildContext } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { ConnectionStateView } from '../../../core/ui/ConnectionStateView';
+import { PageErrorBoundary } from '../../../core/ui/PageErrorBoundary';
 import { usePageTitle } from '../../../core/ui/PageFrame';
+import { lazyScreen } from '../../../core/navigation/lazyScreen';
 import { DiscoveryPage } from '../discovery/DiscoveryPage';
-import { ExplorePage } from '../explore/ExplorePage';
-import { LibraryPage } from '../library/LibraryPage';
 import { showHomeNotices } from './homeNotices';
+
+// The other two tabs' code is fetched when the tab is first chosen.
+const libraryTab = lazyScreen(() => import('../library/LibraryPage').then((m) => m.LibraryPage));
+const exploreTab = lazyScreen(() => import('../explore/ExplorePage').then((m) => m.ExplorePage));
+const tabPlaceholder = <Box sx={{ flex: '1 1 auto', backgroundColor: AppColors.background }} />;
 
 const TABS: ReadonlyArray<{ label: string; icon: ReactNode; page: () => ReactNode }> = [
   { label: 'Inicio', icon: <HomeIcon sx={{ fontSize: 27 }} />, page: () => <DiscoveryPage /> },
-  { label: 'Biblioteca', icon: <LocalLibraryIcon sx={{ fontSize: 27 }} />, page: () => <LibraryPage /> },
-  { label: 'Explorar', icon: <ExploreIcon sx={{ fontSize: 27 }} />, page: () => <ExplorePage /> },
+  {
+    label: 'Biblioteca',
+    icon: <LocalLibraryIcon sx={{ fontSize: 27 }} />,
+    page: () => (
+      <PageErrorBoundary>
+        <libraryTab.Screen placeholder={tabPlaceholder} />
+      </PageErrorBoundary>
+    ),
+  },
+  {
+    label: 'Explorar',
+    icon: <ExploreIcon sx={{ fontSize: 27 }} />,
+    page: () => (
+      <PageErrorBoundary>
+        <exploreTab.Screen placeholder={tabPlaceholder} />
+      </PageErrorBoundary>
+    ),
+  },
 ];
 
 // The routes the shell opens in one tap: fetched once the home shows, for a reader who then loses the network.

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { beforeEach, expect, test, vi } from 'vitest';
-import { Navigator } from '../core/navigation/Navigator';
-import { NavigatorKey } from '../core/navigation/NavigatorKey';
-import type { NavigatorState } from '../core/navigation/NavigatorState';
-import { rootErrorCallbacks } from '../core/startup/rootErrorCallbacks';
-import { PageFrame } from '../core/ui/PageFrame';
-import { installConnectivity } from '../platform/connectivity';
-import { setDebugLogSink } from '../platform/log';
-import { FakeConnectivity } from '../testing/FakeConnectivity';
+import { Navigator } from './Navigator';
+import { NavigatorKey } from './NavigatorKey';
+import type { NavigatorState } from './NavigatorState';
+import { rootErrorCallbacks } from '../startup/rootErrorCallbacks';
+import { PageFrame } from '../ui/PageFrame';
+import { installConnectivity } from '../../platform/connectivity';
+import { setDebugLogSink } from '../../platform/log';
+import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { lazyScreen } from './lazyScreen';
 
 const reported = vi.hoisted(() => [] as unknown[]);
-vi.mock('../data/logging/errorReporter', () => ({ reportError: (e: unknown) => reported.push(e) }));
+vi.mock('../../data/logging/errorReporter', () => ({ reportError: (e: unknown) => reported.push(e) }));
 
 let connectivity: FakeConnectivity;
 beforeEach(() => {
