@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
@@ -15,6 +15,10 @@ vi.mock('../explore/ExplorePage', async (original) => {
 });
 
 let bed: TestBed;
+// No idle moment comes, so the one-tap routes' prefetch never fetches the tabs' code here.
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', () => 0);
+});
 afterEach(() => {
   bed.restore();
   vi.unstubAllGlobals();
@@ -120,8 +124,6 @@ describe('alert notice', () => {
 
 describe('tabs', () => {
   test('it starts on "Inicio"; only the chosen tab is shown, its code fetched when first chosen, and the title names it', async () => {
-    // no idle moment, so the one-tap routes' prefetch does not fetch the tabs' code first
-    vi.stubGlobal('requestIdleCallback', () => 0);
     await home({});
     expect(fetchedTabs).toEqual([]);
     expect(shownRoute()).toHaveAttribute('data-route', 'home');
