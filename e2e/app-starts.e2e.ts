@@ -28,11 +28,12 @@ test('the route opener pushes a route with a demo record over the start route; b
   const errors = collectErrors(page);
   await page.goto(baseUrl());
   await waitForRoute(page, 'initial');
-  for (const [name, demo] of [['manga', undefined], ['viewer', undefined], ['genre', { genre: 'Acción' }], ['discovery', undefined]] as const) {
+  // "discovery" last would ask for a second back ("Intenta de nuevo para salir")
+  for (const [name, demo] of [['manga', undefined], ['viewer', undefined], ['discovery', undefined], ['genre', { genre: 'Acción' }]] as const) {
     await openRoute(page, name, demo);
   }
   await page.goBack();
-  await waitForRoute(page, 'genre');
+  await waitForRoute(page, 'discovery');
   expect(errors).toEqual([]);
   await context.close();
 });

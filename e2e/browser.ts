@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const baseUrl = (): string => process.env.E2E_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 4179}`;
@@ -20,14 +20,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized touch context. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized touch context (with further options where a test needs them). */
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'es-ES',
+    ...options,
   });
 }
 
@@ -60,4 +61,9 @@ export async function openRoute(page: Page, name: string, demo?: unknown): Promi
   await page.waitForFunction(() => window.__tobeliDevRoutes !== undefined, undefined, { timeout: 20_000 });
   await page.evaluate(([n, d]) => window.__tobeliDevRoutes!.open(n as string, d), [name, demo] as const);
   await waitForRoute(page, name);
+}
+
+/** Waits until no dialog or sheet is still opening (taps on one wait for that). */
+export async function waitForModalsOpened(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-modal-route] [data-opening]') === null);
 }

@@ -54,7 +54,22 @@ test('the discover feed shows the featured manga and its rows; a card opens the 
   await dialog.getByText('MÁS TARDE').click();
   await dialog.waitFor({ state: 'detached' });
 
+  // a row builds the cards in view and a few more; scrolled to its end it shows its last card, with its cover
+  const popular = discovery.locator('[data-section="Populares"] [data-testid="manga-card-row"]');
+  expect(await popular.locator('button').count()).toBeLessThanOrEqual(7);
+  await popular.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  const last = popular.locator('button').last();
+  await expect.poll(async () => {
+    const box = await last.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 390;
+  }).toBe(true);
+  const covers = (where: Locator) => where.locator('img:not([src^="data:"])').count();
+  await expect.poll(() => covers(last)).toBe(1);
+  // the rows far below the fold ask for their covers once they near the view
+  const action = discovery.locator('[data-section="Acción"]');
+  expect(await covers(action)).toBe(0);
   await discovery.locator('[data-section="Drama"]').scrollIntoViewIfNeeded();
+  await expect.poll(() => covers(action)).toBeGreaterThan(0);
   await shot(page, 'feed-scrolled');
   await discovery.locator('[data-section="Drama"]').getByText('Lluvia de Otoño').click();
   await waitForRoute(page, 'manga');

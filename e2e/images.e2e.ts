@@ -64,6 +64,17 @@ test('a page image loads, is stored resized, and a reload shows it from the stor
   await context.close();
 });
 
+test('a page shown from its copy only waits for the resized copy and shows it', async () => {
+  const { context, page, errors } = await open({ src: pageOne, cw: 400, ch: 600, copy: 1 });
+  const img = page.locator('[data-image-state="loaded"] img');
+  await img.waitFor();
+  expect(await img.getAttribute('src')).toMatch(/^blob:/);
+  expect(await img.evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight])).toEqual([400, 600]);
+  expect(await stored(page)).toEqual([{ key: expect.stringContaining(`${pageOne}?oci_height=600&oci_width=400`), size: [400, 600] }]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a missing page shows the failure box and the snack once; a tap retries', async () => {
   const { context, page, downloads } = await open({ src: [pageOne, missingUrl], cw: 400, ch: 600 });
   const retry = page.getByRole('button', { name: 'Reintentar' });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { collectErrors, launchBrowser, phoneContext } from './browser';
+import { collectErrors, launchBrowser, phoneContext, waitForModalsOpened } from './browser';
 import { startHarness, type HarnessServer } from './harnessServer';
 
 let server: HarnessServer;
@@ -105,6 +105,7 @@ test('returning to a kept route paints much faster than mounting it', async () =
 test('a bottom sheet follows a drag down: a short one springs back, a long one closes it', async () => {
   const { page, errors } = await open();
   await page.evaluate(() => harness.sheet());
+  await waitForModalsOpened(page);
   const sheet = page.locator('[data-sheet]');
   const drag = async (distance: number) => {
     const box = (await sheet.boundingBox())!;

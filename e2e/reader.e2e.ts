@@ -74,14 +74,16 @@ test('a chapter: bars on a tap, paging to the end, vertical reading, the next ch
   // right to left: a swipe from left to right goes on; the last image shows the bars, then the end item
   const pageCount = await reader.locator('[data-page-index]').count();
   const pager = reader.locator('[data-pager]');
+  // Each swipe starts once the page before is in place, as a reader's next swipe would.
+  const inPlace = (index: number) =>
+    expect.poll(async () => Math.abs(Math.round((await reader.locator(`[data-page-index="${index}"]`).boundingBox())?.x ?? -1))).toBe(0);
   for (let i = 1; i < pageCount; i++) {
     await swipe(page, { x: 60, y: 420 }, { x: 340, y: 420 });
     await expect.poll(() => pager.getAttribute('data-current-page')).toBe(String(i));
+    await inPlace(i);
     if (i === pageCount - 2) await waitForBars(reader, true);
   }
   await expect.poll(() => reader.getByText('FIN DEL CAPÍTULO').isVisible()).toBe(true);
-  const endPage = reader.locator(`[data-page-index="${pageCount - 1}"]`);
-  await expect.poll(async () => Math.abs(Math.round((await endPage.boundingBox())?.x ?? -1))).toBe(0);
   await shot(page, 'reader-3-end');
 
   // "VERTICAL" + "APLICAR": one list that scrolls

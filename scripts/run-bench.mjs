@@ -3,7 +3,8 @@
 // Prints medians per operation, ours against the bare engine, then the start-up figures of the
 // production build (scripts/startup-bench.mjs), the reader's (scripts/reader-bench.mjs) and the
 // long lists' (scripts/lists-bench.mjs). `BENCH_ONLY=node,browser,startup,reader,lists` (any of
-// them) runs only those suites. Not part of npm test.
+// them) runs only those suites; `pageImage` runs the page-image browser benchmark alone. Not part
+// of npm test.
 /* global window */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -70,8 +71,10 @@ async function runBrowser() {
     }
   };
   try {
-    const { modules } = suiteSelected('browser') ? await outcomeOf(base) : { modules: [] };
+    const pageImageOnly = !suiteSelected('browser') && suiteSelected('pageImage');
+    const { modules } = suiteSelected('browser') || pageImageOnly ? await outcomeOf(base) : { modules: [] };
     for (const module of modules) {
+      if (pageImageOnly && !module.includes('pageImage')) continue;
       console.log(`browser: ${module}`);
       try {
         const from = cpuThrottling[module] ? productionBase.url : base;

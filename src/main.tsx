@@ -1,14 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { preloadRoute } from './app/appRoutes';
 import { StartupFailedPage } from './core/app/StartupFailedPage';
 import { startupFailureCause } from './core/app/startupFailureCause';
 import { installTobeliFont } from './core/app/tobeliFont';
 import { main } from './core/startup/main';
+import { rootErrorCallbacks } from './core/startup/rootErrorCallbacks';
+import { printFailure } from './data/logging/printFailure';
 import { debugLog } from './platform/log';
 
 let root: Root | undefined;
-const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!));
+const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!, rootErrorCallbacks));
 
 // The font's rules go in before any start-up step, so the preloaded faces draw the first frame.
 installTobeliFont();
@@ -21,7 +24,9 @@ function runApp(): void {
   );
 }
 
-main(runApp).catch((e: unknown) => {
+const preloadStartScreen = (routeName: string) => void preloadRoute(routeName).catch(printFailure);
+
+main(runApp, preloadStartScreen).catch((e: unknown) => {
   debugLog(`ERROR: start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   // The app root may not be up: show why rather than a blank page.
   if (root === undefined) appRoot().render(<StartupFailedPage cause={startupFailureCause(e)} onRetry={() => location.reload()} />);

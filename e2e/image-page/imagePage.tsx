@@ -23,6 +23,7 @@ function Pages() {
           width={number('w')}
           cacheWidth={number('cw')}
           cacheHeight={number('ch')}
+          fromCopy={query.has('copy')}
         />
       ))}
     </>

@@ -8,10 +8,9 @@ import { AuthService } from '../core/auth/AuthService';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Navigator } from '../core/navigation/Navigator';
 import { serviceLocator } from '../core/registry/ServiceRegistry';
+import { APP_NAME } from '../core/ui/documentTitle';
 import { AppFrame } from './AppFrame';
-import { appRoutes, preloadRoute } from './appRoutes';
-
-export const APP_TITLE = 'Tobeli';
+import { appRoutes, isRouteLoaded, preloadRoute } from './appRoutes';
 
 /** The app root: the one navigator with the route table, inside the view-model scope. */
 export function AppRoot() {
@@ -26,18 +25,19 @@ export function AppRoot() {
       observers: [serviceLocator.get(AnalyticsService).navigatorObserver()],
     };
   });
-  // The navigator mounts once the start screen's code is there, so its first render does not
-  // suspend: React reveals a suspended screen only after its fallback throttle (300 ms).
-  const [startScreenLoaded, setStartScreenLoaded] = useState(false);
+  // The navigator mounts once the start screen's code is there (start-up has usually fetched
+  // it), so its first render does not suspend: React reveals a suspended screen only after its
+  // fallback throttle (300 ms).
+  const [startScreenLoaded, setStartScreenLoaded] = useState(() => isRouteLoaded(config.initialRoute));
   useEffect(() => {
-    document.title = APP_TITLE;
+    document.title = APP_NAME;
     installTobeliFont();
     let mounted = true;
-    config.startScreen.then(() => mounted && setStartScreenLoaded(true)).catch(printFailure);
+    if (!startScreenLoaded) config.startScreen.then(() => mounted && setStartScreenLoaded(true)).catch(printFailure);
     return () => {
       mounted = false;
     };
-  }, [config]);
+  }, [config, startScreenLoaded]);
   if (!startScreenLoaded) return null;
   return (
     <AppFrame>

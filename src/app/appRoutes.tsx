@@ -10,7 +10,7 @@ import {
 import type { RouteDefinition, RouteTable } from '../core/navigation/RouteTable';
 import { AppColors } from '../core/ui/AppColors';
 import { PageFrame } from '../core/ui/PageFrame';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen, type LazyScreenProps } from '../core/navigation/lazyScreen';
 
 const screens = {
   welcome: lazyScreen(() => import('../screens/account/welcome/WelcomePage').then((m) => m.WelcomePage)),
@@ -55,11 +55,11 @@ type RouteName = keyof typeof screens;
 const loadingPage = <div style={{ height: '100%', background: AppColors.background }} />;
 
 /** Every route's screen is a page with its own page key and snack-bar host. */
-function page(Screen: ComponentType): () => ReactNode {
+function page(Screen: ComponentType<LazyScreenProps>): () => ReactNode {
   return () => (
     <PageFrame>
       <Suspense fallback={loadingPage}>
-        <Screen />
+        <Screen placeholder={loadingPage} />
       </Suspense>
     </PageFrame>
   );
@@ -106,8 +106,14 @@ export const appRoutes: RouteTable = {
 
 export const ROUTE_NAMES = Object.keys(appRoutes);
 
+const screenOf = (name: string): LazyScreen | undefined => (screens as Record<string, LazyScreen | undefined>)[name];
+
 /** Fetches the code of the named route's screen (when a push is likely, or for the start route). */
 export function preloadRoute(name: string): Promise<void> {
-  const screen = (screens as Record<string, LazyScreen | undefined>)[name];
-  return screen ? screen.preload() : Promise.resolve();
+  return screenOf(name)?.preload() ?? Promise.resolve();
+}
+
+/** Whether the named route's screen code is there (a route without a screen has none to wait for). */
+export function isRouteLoaded(name: string): boolean {
+  return screenOf(name)?.isLoaded() ?? true;
 }

@@ -6,6 +6,7 @@ import { LocalDatabase } from '../data/database/LocalDatabase';
 import { chapterImagesViewModelOf, chaptersViewModelOf } from '../core/state/ViewModelScope';
 import { demoRouteArgument } from '../core/startup/demoRouteArgument';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../testing';
+import { showFirstReaderPage } from '../testing/showFirstReaderPage';
 
 // Demo catalogue: manga 103's chapters come from the REST API, manga 102's from the documents,
 // 5167 is the one-shot of manga 106.
@@ -41,6 +42,7 @@ const banner = () => shownRoute()!.querySelector<HTMLElement>('[data-bar="banner
 async function openReader(chapter: Chapter) {
   const rendered = await renderScreen('viewer', { chapter });
   await waitFor(() => expect(shownRoute()!.querySelector('[data-reader-layout], [role="alert"]')).not.toBeNull());
+  if (pages().length > 1) await showFirstReaderPage();
   return rendered;
 }
 
@@ -56,15 +58,24 @@ async function applyOptions(): Promise<void> {
 }
 
 describe('ViewerPage', () => {
-  test('3 images give 4 pages: the images, then "FIN DEL CAPÍTULO"; the first page loads before the others are built', async () => {
+  test('3 images give 4 pages: the images, then "FIN DEL CAPÍTULO"; the first page shows before the others and the bars are built', async () => {
     restImages(REST_CHAPTER, 3);
-    await openReader(await demoChapter(REST_CHAPTER));
-    expect(pages()).toHaveLength(4);
+    await renderScreen('viewer', { chapter: await demoChapter(REST_CHAPTER) });
+    await waitFor(() => expect(pages()).toHaveLength(4));
     const built = () => [...pages()].map((p) => (p.querySelector('[data-page-image]') ? 'image' : p.textContent || 'none'));
     expect(built()).toEqual(['image', 'none', 'none', 'none']);
-    const first = await waitFor(() => pages()[0]!.querySelector('img')!);
-    fireEvent.load(first);
+    expect(shownRoute()!.querySelector('[data-bar]')).toBeNull();
+    await showFirstReaderPage();
     await waitFor(() => expect(built()).toEqual(['image', 'image', 'image', 'FIN DEL CAPÍTULO']));
+  });
+
+  test('a first page slow to come: the bars come after a short wait, the pages ahead only once it shows', async () => {
+    restImages(REST_CHAPTER, 3);
+    await renderScreen('viewer', { chapter: await demoChapter(REST_CHAPTER) });
+    await waitFor(() => expect(shownRoute()!.querySelector('[data-bar="top"]')).not.toBeNull(), { timeout: 3000 });
+    expect([...pages()].filter((p) => p.querySelector('[data-page-image]'))).toHaveLength(1);
+    await showFirstReaderPage();
+    await waitFor(() => expect([...pages()].filter((p) => p.querySelector('[data-page-image]'))).toHaveLength(3));
   });
 
   test('an empty image list gives one empty page', async () => {

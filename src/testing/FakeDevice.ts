@@ -1,4 +1,4 @@
-import type { Device, DevicePlatform } from '../platform/device/index';
+import type { Device, DevicePlatform, ShareOutcome } from '../platform/device/index';
 import { isLaunchableUrl } from '../platform/device/isLaunchableUrl';
 
 /** Test stand-in with a chosen platform and memory; records what it was asked. */
@@ -7,6 +7,8 @@ export class FakeDevice implements Device {
   readonly launched: string[] = [];
   readonly shared: string[] = [];
   settingsOpened = 0;
+  /** What a share does: the share sheet, or a copy where there is none. */
+  shareOutcome: ShareOutcome = 'sheet';
 
   constructor(
     public platform: DevicePlatform = 'android',
@@ -24,8 +26,9 @@ export class FakeDevice implements Device {
     return true;
   }
 
-  async share(text: string): Promise<void> {
+  async share(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
+    return this.shareOutcome;
   }
 
   async openAppSettings(): Promise<boolean> {

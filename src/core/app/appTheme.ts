@@ -1,5 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { AppColors } from '../ui/AppColors';
+import { focusRing } from '../ui/focusRing';
 import { TOBELI_FONT } from './tobeliFont';
 
 /** The app's dark theme, from its palette, so the toolkit's surfaces match the screens. */
@@ -15,6 +16,25 @@ export const appTheme = createTheme({
   },
   typography: { fontFamily: `'${TOBELI_FONT}', sans-serif` },
   components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Where the browser says the focus should show (the keyboard moved it), never after a tap or a
+        // click; the toolkit's controls mark the same with their own class.
+        'html :focus-visible, html .Mui-focusVisible': focusRing,
+        // A text field shows its focus around its box, not around the bare input.
+        'html input:focus-visible, html textarea:focus-visible': { outline: 'none' },
+        // Less motion: transitions and animations end at once (spinners still spin). A short
+        // duration rather than none, so that their end events still come.
+        '@media (prefers-reduced-motion: reduce)': {
+          '*, *::before, *::after': { transitionDuration: '0.01ms !important', transitionDelay: '0s !important' },
+          ':not([role="progressbar"], [role="progressbar"] *)': {
+            animationDuration: '0.01ms !important',
+            animationDelay: '0s !important',
+            animationIterationCount: '1 !important',
+          },
+        },
+      },
+    },
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     MuiMenu: { styleOverrides: { paper: { backgroundColor: AppColors.surface } } },
     MuiTabs: { styleOverrides: { indicator: { backgroundColor: AppColors.accent } } },

@@ -7,7 +7,7 @@ import { installPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import type { AuthService } from '../auth/AuthService';
 import { serviceLocator } from '../registry/ServiceRegistry';
-import { startRoute } from './startRoute';
+import { startRoute, startRouteWithoutRemoteRules } from './startRoute';
 
 beforeEach(() => serviceLocator.resetForTests());
 afterEach(() => overrideBuildSettingsForTests());
@@ -43,4 +43,7 @@ test.each(cases)('%s, maintenance %s, onboarded %s, signed in %s: %s', async (be
   SettingsStore.resetForTests();
   await SettingsStore.instance.loadPreferences();
   expect(startRoute(SettingsStore.instance, { isSignedIn: signedIn } as AuthService)).toBe(route);
+  // the early guess is right wherever no remote rule applies
+  const remoteRule = route === 'closeBeta' || route === 'maintenance';
+  if (!remoteRule) expect(startRouteWithoutRemoteRules(SettingsStore.instance, { isSignedIn: signedIn })).toBe(route);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DeviceProfileLevel } from '../../data/constants/AppConstants';
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
-import { installConnectivity, ProbeConnectivity } from '../../platform/connectivity';
+import { installConnectivity, PROBE_TIME_LIMIT_MS, ProbeConnectivity } from '../../platform/connectivity';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { FakeDevice } from '../../testing/FakeDevice';
 import { checkConnection } from './checkConnection';
@@ -63,6 +63,26 @@ describe('the web probe', () => {
     installConnectivity(probe(async () => ((asked = true), new Response(null)), false));
     expect(await hasInternet()).toBe(false);
     expect(asked).toBe(false);
+  });
+
+  test('a probe answered late but within the limit counts, as on a busy page; one past the limit fails', async () => {
+    vi.useFakeTimers();
+    const answersAfter = (ms: number): typeof fetch => (_url, init) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => resolve(new Response(null)), ms);
+        init?.signal?.addEventListener('abort', () => (clearTimeout(timer), reject(new Error('aborted'))));
+      });
+    const origin = () => 'http://127.0.0.1:4179';
+    installConnectivity(new ProbeConnectivity({ fetch: answersAfter(4000), isOnline: () => true, origin }));
+    const late = checkConnection();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await late).toBe(ConnectionType.success);
+
+    installConnectivity(new ProbeConnectivity({ fetch: answersAfter(PROBE_TIME_LIMIT_MS + 1000), isOnline: () => true, origin }));
+    const tooLate = checkConnection();
+    await vi.advanceTimersByTimeAsync(PROBE_TIME_LIMIT_MS);
+    expect(await tooLate).toBe(ConnectionType.failedInternet);
+    vi.useRealTimers();
   });
 
   test('no configured host probes the app origin', async () => {

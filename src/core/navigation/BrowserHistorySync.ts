@@ -3,9 +3,29 @@ import type { NavigatorState } from './NavigatorState';
 
 const marker = 'tobeliNavSentinel';
 
-function onSentinelEntry(): boolean {
+// Tells this page load's own entries from the ones an earlier load (before a reload) left.
+const pageLoadId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+function stateRecord(): Record<string, unknown> | null {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[marker] === true;
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : null;
+}
+
+/** The entry shown is one this page load pushed. */
+function onOwnEntry(): boolean {
+  return stateRecord()?.[marker] === pageLoadId;
+}
+
+/** The entry shown was pushed by an earlier load of the page. */
+function onEarlierLoadsEntry(): boolean {
+  const value = stateRecord()?.[marker];
+  return value !== undefined && value !== pageLoadId;
+}
+
+function stateWithout(key: string): Record<string, unknown> {
+  const rest = { ...(stateRecord() ?? {}) };
+  delete rest[key];
+  return rest;
 }
 
 /**
@@ -13,9 +33,15 @@ function onSentinelEntry(): boolean {
  * the back key to do (a route to pop, or a will-pop callback to ask) one extra history
  * entry sits above the page's own; the back key lands on the page's entry, and we answer
  * it by `maybePop`. A route that stays (a modal that may not be dismissed) gets the entry back.
+ *
+ * The page steps back only off an entry it pushed itself. After a reload the shown entry may
+ * be the extra entry of the load before: it is taken over in place once one is wanted, and
+ * cleared in place when it is not, so nothing ever steps back over it.
  */
 export class BrowserHistorySync {
   private onSentinel = false;
+  /** The sentinel shown was taken over from an earlier load: it is cleared, never stepped off. */
+  private sentinelTakenOver = false;
   private traversing = false;
   private attached = false;
   private unsubscribe: (() => void) | null = null;
@@ -25,7 +51,7 @@ export class BrowserHistorySync {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
-    this.onSentinel = onSentinelEntry();
+    this.onSentinel = onOwnEntry();
     window.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.navigator.subscribe(() => this.sync());
     this.sync();
@@ -47,9 +73,21 @@ export class BrowserHistorySync {
     if (!this.attached || this.traversing) return;
     const wanted = this.wantsSentinel();
     if (wanted && !this.onSentinel) {
-      window.history.pushState({ ...(asRecord(window.history.state) ?? {}), [marker]: true }, '');
+      if (onEarlierLoadsEntry()) {
+        window.history.replaceState({ ...stateRecord(), [marker]: pageLoadId }, '');
+        this.sentinelTakenOver = true;
+      } else {
+        window.history.pushState({ ...(stateRecord() ?? {}), [marker]: pageLoadId }, '');
+        this.sentinelTakenOver = false;
+      }
       this.onSentinel = true;
     } else if (!wanted && this.onSentinel) {
+      if (this.sentinelTakenOver) {
+        window.history.replaceState(stateWithout(marker), '');
+        this.sentinelTakenOver = false;
+        this.onSentinel = false;
+        return;
+      }
       // Step back off our own entry so the next back key leaves the app.
       this.traversing = true;
       window.history.back();
@@ -57,7 +95,8 @@ export class BrowserHistorySync {
   }
 
   private readonly onPopState = (): void => {
-    const landedOnSentinel = onSentinelEntry();
+    const landedOnSentinel = onOwnEntry();
+    this.sentinelTakenOver = false;
     if (this.traversing) {
       this.traversing = false;
       this.onSentinel = landedOnSentinel;
@@ -82,8 +121,4 @@ export class BrowserHistorySync {
       })
       .catch((e: unknown) => debugLog(`ERROR: back key handling failed: ${String(e)}`));
   };
-}
-
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { useModalLabel, useModalTitleId } from './modalNaming';
 import { Navigator } from './Navigator';
 import { NavigationService } from './NavigationService';
 import { useRoute } from './useRoute';
@@ -105,4 +106,46 @@ test('a modal takes the focus and covers the routes below from keys too; closing
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(opener.closest('[data-route]')).not.toHaveAttribute('inert');
   expect(opener).toHaveFocus();
+});
+
+test('dialogs and sheets are dialogs named by their title, or by the label their content gives', async () => {
+  const { nav } = setup();
+  function Titled() {
+    return <h2 id={useModalTitleId()}>¿Deseas salir?</h2>;
+  }
+  function Labelled() {
+    useModalLabel('Opciones');
+    return <p>Dirección de Lectura</p>;
+  }
+  act(() => void nav.showDialog(() => <Titled />));
+  expect(screen.getByRole('dialog', { name: '¿Deseas salir?' })).toBeInTheDocument();
+  act(() => void nav.showBottomSheet(() => <Labelled />));
+  // a sheet's content shows once its drag code is there
+  expect(await screen.findByRole('dialog', { name: 'Opciones' })).toHaveAttribute('aria-modal', 'true');
+});
+
+describe('while a modal opens', () => {
+  let open: (() => void)[] = [];
+  beforeEach(() => {
+    open = [];
+    HTMLElement.prototype.animate = function animate() {
+      return { finished: new Promise<void>((resolve) => open.push(resolve)) } as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  test('taps fall on the barrier, which ignores them until it has opened', async () => {
+    const { nav } = setup();
+    act(() => void nav.showDialog(() => <button>CANCELAR</button>));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveStyle({ pointerEvents: 'none' });
+    fireEvent.click(screen.getByRole('presentation'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await act(async () => open.forEach((end) => end()));
+    expect(dialog).not.toHaveStyle({ pointerEvents: 'none' });
+    fireEvent.click(screen.getByRole('presentation'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

@@ -1,12 +1,25 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { BrowserHistorySync } from './BrowserHistorySync';
-import { DraggableSheet } from './DraggableSheet';
+import { ModalNamingContext, type ModalNaming } from './modalNaming';
+import { playModalOpening } from './modalOpening';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import type { NavigatorKey } from './NavigatorKey';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
 import type { RouteTable } from './RouteTable';
+import { SheetBox } from './SheetBox';
 
 export interface NavigatorProps {
   /** Route name to builder (or to a definition with an argument check). */
@@ -132,9 +145,15 @@ const RouteView = memo(function RouteView({ route, navigator, hidden, covered }:
   return <ModalView route={route} navigator={navigator} hidden={hidden} covered={covered} body={body} />;
 });
 
-/** A dialog or sheet over the pages; it takes the focus while it is shown and gives it back when it goes. */
+/**
+ * A dialog or sheet over the pages, named by its title (or the label its content gives). It takes
+ * the focus while it is shown and gives it back when it goes.
+ */
 function ModalView({ route, navigator, hidden, covered, body }: RouteViewProps & { body: ReactNode }) {
+  const barrier = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
+  const opening = useRef(false);
+  const kind = route.kind === 'sheet' ? 'sheet' : 'dialog';
   // Before paint: the page below turns inert in this same commit and would lose its focus.
   useLayoutEffect(() => {
     const previous = document.activeElement;
@@ -146,18 +165,38 @@ function ModalView({ route, navigator, hidden, covered, body }: RouteViewProps &
       });
     };
   }, []);
-  const kind = route.kind === 'sheet' ? 'sheet' : 'dialog';
+  // While it opens, taps land on the barrier, which ignores them: the second tap of the double
+  // tap that opened it would otherwise answer it before its user has seen it.
+  useLayoutEffect(() => {
+    const element = box.current;
+    const opened = barrier.current && element ? playModalOpening(kind, barrier.current, element) : null;
+    if (!element || !opened) return;
+    opening.current = true;
+    element.style.pointerEvents = 'none';
+    element.dataset.opening = '';
+    const done = () => {
+      opening.current = false;
+      element.style.pointerEvents = '';
+      delete element.dataset.opening;
+    };
+    opened.then(done, done);
+  }, [kind]);
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const [label, setLabel] = useState<string | null>(null);
+  const naming = useMemo<ModalNaming>(() => ({ titleId, setTitled, setLabel }), [titleId]);
   const dismiss = (allowed: boolean) => {
     if (allowed && navigator.current === route) navigator.removeRoute(route);
   };
   return (
     <div
+      ref={barrier}
       style={hidden ? { ...modalStyle[kind], display: 'none' } : modalStyle[kind]}
       role="presentation"
       inert={covered}
       data-modal-route={kind}
       onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss(route.barrierDismissible);
+        if (e.target === e.currentTarget && !opening.current) dismiss(route.barrierDismissible);
       }}
       onKeyDown={(e) => {
         if (e.key === 'Escape') dismiss(route.dismissible);
@@ -166,11 +205,15 @@ function ModalView({ route, navigator, hidden, covered, body }: RouteViewProps &
       <div
         ref={box}
         tabIndex={-1}
-        role={kind === 'dialog' ? 'dialog' : undefined}
+        role="dialog"
         aria-modal="true"
+        aria-labelledby={titled ? titleId : undefined}
+        aria-label={titled ? undefined : (label ?? undefined)}
         style={{ outline: 'none', ...(kind === 'sheet' ? { width: '100%' } : undefined) }}
       >
-        {kind === 'sheet' ? <DraggableSheet onDragClosed={() => dismiss(route.dismissible)}>{body}</DraggableSheet> : body}
+        <ModalNamingContext.Provider value={naming}>
+          {kind === 'sheet' ? <SheetBox onDragClosed={() => dismiss(route.dismissible)}>{body}</SheetBox> : body}
+        </ModalNamingContext.Provider>
       </div>
     </div>
   );

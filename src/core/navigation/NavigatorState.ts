@@ -81,11 +81,16 @@ export class NavigatorState {
     return this.entries.length > 1;
   }
 
-  /** Starts fetching the named route's screen, so a later push shows it without waiting. */
-  preloadRoute(name: string): void {
-    routeDefinition(this.routes, name)
-      ?.preload?.()
-      .catch((e: unknown) => debugLog(`Navigator: route "${name}" could not be preloaded: ${String(e)}`));
+  /**
+   * Starts fetching the named route's screen, so a later push shows it without waiting. Answers
+   * when the fetch is over; a failure is printed, never thrown.
+   */
+  async preloadRoute(name: string): Promise<void> {
+    try {
+      await routeDefinition(this.routes, name)?.preload?.();
+    } catch (e) {
+      debugLog(`Navigator: route "${name}" could not be preloaded: ${String(e)}`);
+    }
   }
 
   /** Pushes the named route; the future completes with the result it is popped with. */

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { AppUser } from '../../data/models/AppUser';
+import { errorReporterClient, reportError } from '../../data/logging/errorReporter';
 import { initErrorReporter, setReportUser } from './errorReporting';
 
 // A local sink that speaks just enough of the error reporter's protocol.
@@ -54,12 +55,30 @@ async function sentEvent(message: string): Promise<SentEvent> {
   throw new Error(`no event "${message}" among ${envelopes.length} envelopes`);
 }
 
+// First: the reporter keeps its client for the rest of the file.
+test('without a DSN the app runs with no reporter: errors and the report user go nowhere', async () => {
+  let ran = false;
+  await initErrorReporter({ dsn: '', attachStacktrace: true, environment: 'prod' }, () => {
+    ran = true;
+  });
+  expect(ran).toBe(true);
+  expect(errorReporterClient()).toBeUndefined();
+  expect(Sentry.getClient()).toBeUndefined();
+  reportError(new Error('a ninguna parte'));
+  setReportUser(new AppUser());
+  await Sentry.flush(100);
+  expect(envelopes).toEqual([]);
+});
+
 test('events carry the environment, the page-locale tag and the report user', async () => {
   let ran = false;
   await initErrorReporter({ dsn, attachStacktrace: true, environment: 'staging' }, () => {
     ran = true;
   });
   expect(ran).toBe(true);
+  reportError(new Error('atrapado al vuelo'));
+  await Sentry.flush(5000);
+  expect(envelopes.some((e) => e.includes('atrapado al vuelo'))).toBe(true);
   Sentry.setTag('otra', 'sigue');
 
   const user = Object.assign(new AppUser(), {

@@ -1,5 +1,7 @@
-import * as Sentry from '@sentry/browser';
+import type { Breadcrumb, User } from '@sentry/browser';
 import type { AppUser } from '../../data/models/AppUser';
+import { errorReporterClient, loadErrorReporter, reportErrorsTo } from '../../data/logging/errorReporter';
+import { debugLog } from '../../platform/log';
 
 export interface ErrorReporterOptions {
   dsn: string;
@@ -14,7 +16,7 @@ export function addPageLocale<E extends { tags?: Record<string, unknown> }>(even
 }
 
 /** Keeps request addresses out of reports: the REST key travels in the path. */
-export function redactRequestBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+export function redactRequestBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   if (breadcrumb.category !== 'fetch' && breadcrumb.category !== 'xhr') return breadcrumb;
   const url = breadcrumb.data?.url;
   if (typeof url !== 'string') return breadcrumb;
@@ -29,21 +31,30 @@ export function redactRequestBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.B
 
 /**
  * Initialises the error reporter with the options and the page-locale processor, then runs the
- * app. With an empty DSN the reporter sends nothing.
+ * app. With an empty DSN nothing is reported, so the reporter's code is not even loaded; a
+ * reporter that fails to load is printed and the app runs without it.
  */
 export async function initErrorReporter(options: ErrorReporterOptions, appRunner: () => void): Promise<void> {
-  Sentry.init({
-    dsn: options.dsn || undefined,
-    attachStacktrace: options.attachStacktrace,
-    environment: options.environment,
-    beforeBreadcrumb: redactRequestBreadcrumb,
-  });
-  Sentry.addEventProcessor((event) => addPageLocale(event));
+  if (options.dsn) {
+    try {
+      const client = await loadErrorReporter();
+      client.init({
+        dsn: options.dsn,
+        attachStacktrace: options.attachStacktrace,
+        environment: options.environment,
+        beforeBreadcrumb: redactRequestBreadcrumb,
+      });
+      client.addEventProcessor((event) => addPageLocale(event));
+      reportErrorsTo(client);
+    } catch (e) {
+      debugLog(`ERROR: error reporter not loaded: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
   appRunner();
 }
 
 /** The report user: id or "Anonymous", name, e-mail, the address "0.0.0.0" and two extras. */
-export function reportUserOf(user: AppUser | null): Sentry.User {
+export function reportUserOf(user: AppUser | null): User {
   return {
     id: user?.uid ?? 'Anonymous',
     username: user?.displayName,
@@ -57,5 +68,5 @@ export function reportUserOf(user: AppUser | null): Sentry.User {
 }
 
 export function setReportUser(user: AppUser | null): void {
-  Sentry.setUser(reportUserOf(user));
+  errorReporterClient()?.setUser(reportUserOf(user));
 }

@@ -1,6 +1,9 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
+import { reportErrorsTo } from '../../data/logging/errorReporter';
+import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { FirestoreCacheManager } from '../../data/firestore/FirestoreCacheManager';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { AppUser } from '../../data/models/AppUser';
@@ -28,13 +31,20 @@ async function prepare(preferences: Record<string, PreferenceValue> = {}): Promi
 }
 
 beforeEach(async () => {
+  // a build that reports: the report user is set on its client (nothing listens at that port)
+  overrideBuildSettingsForTests({ errorReportDsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1' });
   bed = await setUpAuthTestBed('web');
   installMemoryDatabase();
   installRemoteConfigClient(new MemoryRemoteConfigClient({}));
   RemoteConfigService.resetForTests();
   FirestoreRepository.resetForTests();
 });
-afterEach(() => bed.restore());
+afterEach(async () => {
+  bed.restore();
+  reportErrorsTo(undefined);
+  await Sentry.close(0);
+  overrideBuildSettingsForTests();
+});
 
 describe('main', () => {
   test('first launch, nobody signed in: first-run settings, app run last, anonymous report user', async () => {
@@ -96,6 +106,40 @@ describe('main', () => {
     expect(serviceLocator.get(AppUser).uid).toBe(uid);
     expect(SettingsStore.instance.showImagePreviewChapter).toBe(true);
     expect(Sentry.getIsolationScope().getUser()).toMatchObject({ id: uid, username: 'Ana' });
+  });
+
+  test.each([
+    [{}, false, 'initial'],
+    [{ hide_initial_page: true }, false, 'login'],
+    [{ hide_initial_page: true }, true, 'home'],
+  ] as const)('settings %o, signed in %s: the code of "%s" is asked for once the session is known', async (preferences, signedIn, route) => {
+    if (signedIn) {
+      await verifiedAccount(bed, 'ana@example.com', 'secreto-uno');
+      await bed.auth.signInWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    }
+    await prepare(preferences);
+    const order: string[] = [];
+    const registered = serviceLocator.registerSingleton.bind(serviceLocator);
+    const registry = vi.spyOn(serviceLocator, 'registerSingleton').mockImplementation((type, instance) => {
+      if (!order.includes('registry')) order.push('registry');
+      registered(type, instance);
+    });
+    await main(
+      () => order.push('app'),
+      (name) => order.push(`preload ${name}`),
+    );
+    expect(order).toEqual([`preload ${route}`, 'registry', 'app']);
+    registry.mockRestore();
+  });
+
+  test('the database opens while the registry fills; a failed open still ends start-up at its own step', async () => {
+    await prepare();
+    vi.spyOn(LocalDatabase.prototype, 'initDatabase').mockRejectedValue(new Error('disco lleno'));
+    const runApp = vi.fn();
+    await expect(main(runApp)).rejects.toThrow('disco lleno');
+    expect(serviceLocator.isRegistered(AppUser)).toBe(true);
+    expect(runApp).not.toHaveBeenCalled();
+    vi.mocked(LocalDatabase.prototype.initDatabase).mockRestore();
   });
 
   test('a failed awaited step ends start-up before the app runs', async () => {

@@ -190,3 +190,8 @@ test('page pieces', () => {
   // the default height is 1 px, not the parent's whole height
   expect(defaultBar).toHaveStyle({ width: '100%', height: '1px' });
 });
+
+test('an app bar without a title has no heading', () => {
+  render(<>{AppUtils.pageAppBar('')}</>);
+  expect(screen.queryByRole('heading')).toBeNull();
+});

@@ -6,6 +6,7 @@ import { debugLog, setDebugLogSink } from '../../platform/log';
 import { installConnectivity } from '../../platform/connectivity';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { ConnectionType } from '../connectivity/ConnectionType';
+import { EARLY_CHECK_FRESH_MS, startEarlyConnectionCheck } from '../connectivity/earlyConnectionCheck';
 import { NavigationService } from '../navigation/NavigationService';
 import { Navigator } from '../navigation/Navigator';
 import type { Route } from '../navigation/Route';
@@ -177,5 +178,37 @@ describe('ConnectionStateView', () => {
     expect(stack().map((r) => r.name)).toEqual(['home', 'manga']);
     expect(stack()[1]!.arguments).toBe(shown);
     expect(screen.getByText('contenido de manga')).toBeInTheDocument();
+  });
+});
+
+describe('the check start-up runs', () => {
+  test('the first view shows its outcome from its first frame without a check of its own; the next view checks', async () => {
+    startEarlyConnectionCheck();
+    await settle();
+    expect(connectivity.lookedUp).toHaveLength(1);
+    renderApp('home');
+    expect(screen.getByText('contenido de home')).toBeInTheDocument();
+    expect(screen.queryByText('CARGANDO')).toBeNull();
+    await settle();
+    expect(connectivity.lookedUp).toHaveLength(1);
+
+    await act(async () => {
+      navigation.navigateTo('manga', new Manga()).catch((e) => debugLog(String(e)));
+    });
+    await settle();
+    expect(screen.getByText('contenido de manga')).toBeInTheDocument();
+    expect(connectivity.lookedUp).toHaveLength(2);
+  });
+
+  test('an outcome older than a few seconds does not stand: the view checks again', async () => {
+    startEarlyConnectionCheck();
+    await settle();
+    await act(async () => vi.advanceTimersByTime(EARLY_CHECK_FRESH_MS + 1));
+    connectivity.online = false;
+    renderApp('home');
+    expect(screen.getByText('CARGANDO')).toBeInTheDocument();
+    await settle();
+    expect(screen.getByText('SIN CONEXIÓN A INTERNET')).toBeInTheDocument();
+    expect(connectivity.lookedUp).toHaveLength(2);
   });
 });

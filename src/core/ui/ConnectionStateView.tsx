@@ -3,15 +3,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '../../platform/log';
 import { checkConnection } from '../connectivity/checkConnection';
 import { ConnectionType } from '../connectivity/ConnectionType';
+import { freshEarlyConnectionType, takeEarlyConnectionCheck } from '../connectivity/earlyConnectionCheck';
 import { isOnline } from '../connectivity/isOnline';
+import { useModalLabel } from '../navigation/modalNaming';
 import { NavigationService } from '../navigation/NavigationService';
 import { routeWithName } from '../navigation/Route';
 import { serviceLocator } from '../registry/ServiceRegistry';
 import { AppColors } from './AppColors';
+import { ConnectionMessageView, connectionMessageStyle, FullPageColumn } from './ConnectionMessageView';
 import { LoadingIndicator } from './LoadingIndicator';
-import { RoundedButton } from './RoundedButton';
-import { RoundedButtonDensity } from './RoundedButtonDensity';
-import { RoundedButtonType } from './RoundedButtonType';
 import { showSnackMessageByKey } from './showSnackMessage';
 import { SnackHost, type PageKey } from './SnackHost';
 
@@ -29,27 +29,8 @@ export interface ConnectionStateViewProps {
 
 export const RETRY_WAIT_MS = 5000;
 
-const messageStyle = { fontSize: 17, fontWeight: 700, letterSpacing: 1, color: AppColors.lightText, textAlign: 'center' } as const;
-
-function FullPage({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        height: '100dvh',
-        backgroundColor: AppColors.background,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function ProgressDialog() {
+  useModalLabel('conectando...');
   return (
     <Box
       role="progressbar"
@@ -105,12 +86,13 @@ export async function retryConnection(props: Omit<ConnectionStateViewProps, 'chi
 
 /** Shows the child only after a connection check succeeds; otherwise a message with "Recargar". */
 export function ConnectionStateView({ child, routeName, pageKey, untilRouteName, argument }: ConnectionStateViewProps) {
-  const [outcome, setOutcome] = useState<ConnectionType | null>(null);
+  // the first view after start-up may already know the outcome of the check start-up ran
+  const [outcome, setOutcome] = useState<ConnectionType | null>(() => freshEarlyConnectionType() ?? null);
 
   // every new page key (the guarded screen builds one per build) starts a new check
   useEffect(() => {
     let current = true;
-    checkConnection()
+    (takeEarlyConnectionCheck() ?? checkConnection())
       .then((result) => {
         if (current) setOutcome(result ?? null);
       })
@@ -126,11 +108,11 @@ export function ConnectionStateView({ child, routeName, pageKey, untilRouteName,
   if (outcome === ConnectionType.success) return <>{child}</>;
   if (outcome === null) {
     return (
-      <FullPage>
-        <span style={messageStyle}>CARGANDO</span>
+      <FullPageColumn>
+        <span style={connectionMessageStyle}>CARGANDO</span>
         <Box sx={{ height: 20 }} />
         <LoadingIndicator />
-      </FullPage>
+      </FullPageColumn>
     );
   }
   const retry = () => {
@@ -140,21 +122,10 @@ export function ConnectionStateView({ child, routeName, pageKey, untilRouteName,
   };
   return (
     <SnackHost pageKey={pageKey}>
-      <FullPage>
-        <span style={messageStyle}>
-          {outcome === ConnectionType.failedInternet ? 'SIN CONEXIÓN A INTERNET' : 'SIN CONEXIÓN AL SERVIDOR'}
-        </span>
-        <Box sx={{ height: 15 }} />
-        <RoundedButton
-          color={AppColors.primary}
-          textColor={AppColors.lightText}
-          text="Recargar"
-          width={200}
-          type={RoundedButtonType.semiRounded}
-          density={RoundedButtonDensity.compact}
-          onPressed={retry}
-        />
-      </FullPage>
+      <ConnectionMessageView
+        message={outcome === ConnectionType.failedInternet ? 'SIN CONEXIÓN A INTERNET' : 'SIN CONEXIÓN AL SERVIDOR'}
+        onRetry={retry}
+      />
     </SnackHost>
   );
 }

@@ -1,5 +1,6 @@
 import { Box, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useModalTitleId } from '../navigation/modalNaming';
 import { AppColors } from './AppColors';
 import { colorWithOpacity } from './colorWithOpacity';
 import { useScreenWidth } from './useScreenWidth';
@@ -19,6 +20,8 @@ export function dialogCardWidth(screenWidth: number): number {
 /** The card of the app's dialogs: title, message, content, then the actions one under the other. */
 export function CustomDialogCard({ title, message, content, actions }: CustomDialogCardProps) {
   const width = dialogCardWidth(useScreenWidth());
+  // the title names the dialog
+  const titleId = useModalTitleId(title != null && title.length > 0);
   return (
     <Box sx={{ maxHeight: '100dvh', overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
       <Paper
@@ -39,6 +42,7 @@ export function CustomDialogCard({ title, message, content, actions }: CustomDia
           {title != null && (
             <Box
               component="h2"
+              id={titleId}
               sx={{ m: 0, color: AppColors.lightText, fontSize: 17, fontWeight: 500, letterSpacing: '0.8px', textAlign: 'center' }}
             >
               {title}

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
 import { AppColors } from './AppColors';
 import { colorWithOpacity } from './colorWithOpacity';
 
@@ -6,10 +7,12 @@ export interface ErrorMessageViewProps {
   message: string;
   /** Default: the screen's height. */
   height?: number;
+  /** Shown below the message (a retry). */
+  action?: ReactNode;
 }
 
 /** The block shown when a load fails. */
-export function ErrorMessageView({ message, height }: ErrorMessageViewProps) {
+export function ErrorMessageView({ message, height, action }: ErrorMessageViewProps) {
   return (
     <Box
       role="alert"
@@ -31,6 +34,7 @@ export function ErrorMessageView({ message, height }: ErrorMessageViewProps) {
         {message}
       </Box>
       <Box sx={{ height: 20 }} />
+      {action}
     </Box>
   );
 }

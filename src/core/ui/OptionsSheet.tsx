@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useModalLabel } from '../navigation/modalNaming';
 import { useNavigator } from '../navigation/useNavigator';
 import { useRoute } from '../navigation/useRoute';
 import { AppColors } from './AppColors';
@@ -25,6 +26,7 @@ export function OptionsSheet({ onApply, children, topPadding = 10, handleRadius 
   const navigator = useNavigator();
   const route = useRoute();
   const screenWidth = useScreenWidth();
+  useModalLabel('Opciones');
   const apply = () => {
     onApply();
     navigator.removeRoute(route, false);

@@ -26,6 +26,8 @@ export interface RoundedButtonProps {
   density?: RoundedButtonDensity;
   /** Default: as wide as the parent allows. */
   width?: number | string;
+  /** The submit button of its form: Enter on the form's last field presses it, as a tap does. */
+  submitsForm?: boolean;
 }
 
 const radius: Record<RoundedButtonType, number> = {
@@ -58,6 +60,7 @@ export function RoundedButton({
   flatButtonType = FlatButtonType.flatButton,
   density = RoundedButtonDensity.normal,
   width,
+  submitsForm = false,
 }: RoundedButtonProps) {
   const disabled = !onPressed;
   const withIcon = flatButtonType === FlatButtonType.flatIconButton;
@@ -69,8 +72,17 @@ export function RoundedButton({
         fullWidth
         disableElevation
         disabled={disabled}
-        // Called without the click event, so a callback's optional parameter keeps its default.
-        onClick={onPressed ? () => onPressed() : undefined}
+        type={submitsForm ? 'submit' : 'button'}
+        // Called without the click event, so a callback's optional parameter keeps its default; a
+        // submit button's own click runs the action instead of sending the form.
+        onClick={
+          onPressed
+            ? (event) => {
+                if (submitsForm) event.preventDefault();
+                onPressed();
+              }
+            : undefined
+        }
         startIcon={withIcon ? icon : undefined}
         data-rounded-button={type}
         sx={{

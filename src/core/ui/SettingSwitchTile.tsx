@@ -28,8 +28,9 @@ export function SettingSwitchTile({
 }: SettingSwitchTileProps) {
   const [on, setOn] = useState(value);
   return (
-    // The switch sits in the row's flow, so a long title wraps before it instead of under it.
-    <ListItem sx={{ padding: contentPadding, gap: '16px' }}>
+    // The switch sits in the row's flow, so a long title wraps before it instead of under it; a
+    // row of a settings card, not an item of a list.
+    <ListItem component="div" sx={{ padding: contentPadding, gap: '16px' }}>
       <ListItemText
         primary={title}
         secondary={subtitle}

@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useClearOfBottomControls } from './bottomControls';
 
 /** The app's snack bar: a text and how long it stays (3 s unless said otherwise). */
 export interface SnackMessage {
@@ -56,6 +57,9 @@ export function SnackHost({ children, pageKey }: { children?: ReactNode; pageKey
   const show = useCallback((message: SnackMessage) => setShown({ ...message, id: nextId++ }), []);
   const hideCurrent = useCallback(() => setShown(null), []);
   const state = useMemo<SnackHostState>(() => ({ show, hideCurrent }), [show, hideCurrent]);
+  // floating above the home's tabs and a page's bottom bar or button, as the toolkit's snack bar does
+  const bar = useRef<HTMLDivElement>(null);
+  useClearOfBottomControls(bar, shown?.id ?? null);
   useLayoutEffect(() => {
     if (!pageKey) return;
     pageKey.attach(state);
@@ -68,6 +72,7 @@ export function SnackHost({ children, pageKey }: { children?: ReactNode; pageKey
         <Snackbar
           // a new key replaces the shown bar at once, without its closing animation
           key={shown.id}
+          ref={bar}
           open
           autoHideDuration={shown.durationMs}
           onClose={(_event, reason) => {

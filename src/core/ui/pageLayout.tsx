@@ -48,7 +48,7 @@ export function pageTitleText(text: string, { fontSize = 25 }: { fontSize?: numb
   );
 }
 
-/** The page's app bar on `background`, without shadow: a back button when the route can pop, the title, the actions. */
+/** The page's app bar on `background`, without shadow: a back button when the route can pop, the title (none when empty), the actions. */
 export function pageAppBar(title: string, { actions = [] }: { actions?: ReactNode[] } = {}): ReactNode {
   return <PageAppBar title={title} actions={actions} />;
 }
@@ -69,7 +69,8 @@ function PageAppBar({ title, actions }: { title: string; actions: ReactNode[] })
             <ArrowBackIosNewIcon fontSize="small" />
           </IconButton>
         )}
-        <Box sx={{ flex: 1 }}>{pageTitleText(title)}</Box>
+        {/* an empty title is no heading */}
+        <Box sx={{ flex: 1 }}>{title.length > 0 && pageTitleText(title)}</Box>
         {actions.map((action, i) => (
           <Box key={i} sx={{ display: 'flex' }}>
             {action}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useModalLabel } from '../navigation/modalNaming';
 import { printFailure } from '../../data/logging/printFailure';
 import type { BuildContext } from './useBuildContext';
 import { AppColors } from './AppColors';
@@ -10,6 +11,7 @@ export interface ProgressDialog {
 }
 
 function ProgressCard({ text }: { text: string }) {
+  useModalLabel(text);
   return (
     <Box
       role="status"

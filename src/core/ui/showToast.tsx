@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useClearOfBottomControls } from './bottomControls';
 import { AppColors } from './AppColors';
 
 export interface ToastOptions {
@@ -39,6 +40,8 @@ export function showToast(text: string, { durationMs = 2000 }: ToastOptions = {}
 /** Where toasts appear; the app root holds one. */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, current, current);
+  const bar = useRef<HTMLDivElement>(null);
+  useClearOfBottomControls(bar, toast?.id ?? null);
   useEffect(() => {
     if (!toast) return;
     const timer = setTimeout(() => {
@@ -49,6 +52,7 @@ export function ToastHost() {
   if (!toast) return null;
   return (
     <Box
+      ref={bar}
       role="status"
       aria-live="polite"
       sx={{

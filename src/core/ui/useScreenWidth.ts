@@ -1,13 +1,9 @@
 import { useSyncExternalStore } from 'react';
+import { currentScreenSize, subscribeToScreenSize } from './useScreenSize';
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-const width = () => window.innerWidth;
+const width = () => currentScreenSize().width;
 
 /** The window's width in CSS pixels, following resizes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, width, width);
+  return useSyncExternalStore(subscribeToScreenSize, width, width);
 }

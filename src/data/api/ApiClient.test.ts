@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { setDebugLogSink } from '../../platform/log';
 import { installHttp } from '../../platform/http';
 import { FetchHttpClient } from '../../platform/http/FetchHttpClient';
+import { reportErrorsTo } from '../logging/errorReporter';
 import { ApiClient } from './ApiClient';
 
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e-AB12CD34';
@@ -47,8 +48,10 @@ beforeAll(async () => {
     res.end('{}');
   });
   Sentry.init({ dsn: `http://publickey@127.0.0.1:${portOf(sink)}/1`, defaultIntegrations: false });
+  reportErrorsTo(Sentry);
 });
 afterAll(async () => {
+  reportErrorsTo(undefined);
   await Sentry.close(2000);
   api.close();
   sink.close();

@@ -20,6 +20,8 @@ export const AuthErrorCode = {
   noCurrentUser: 'auth/no-current-user',
   invalidCredential: 'auth/invalid-credential',
   invalidActionCode: 'auth/invalid-action-code',
+  /** No network: the server could not be asked. */
+  networkRequestFailed: 'auth/network-request-failed',
   /** The account store failed (no IndexedDB, a blocked open). */
   internalError: 'auth/internal-error',
 } as const;

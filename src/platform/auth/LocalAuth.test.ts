@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setDebugLogSink } from '../log';
 import { encodeLocalIdToken } from '../googleSignIn/localIdToken';
 import { AuthError } from './AuthError';
-import { googleCredential } from './index';
+import { googleCredential, type AuthUser } from './index';
 import { LocalAuth, type LocalAuthOptions } from './LocalAuth';
 import { LocalAuthStore } from './LocalAuthStore';
 import { hashPassword } from './passwordHash';
@@ -164,7 +164,7 @@ describe('LocalAuth accounts', () => {
     expect(await codeOf(auth.sendPasswordResetEmail('nadie@example.com'))).toBe('auth/user-not-found');
   });
 
-  test('a link in the page address: verification applied; every action code taken out of the address', async () => {
+  test('a link in the page address: verification applied and told once; every action code taken out of the address', async () => {
     const setup = make();
     const { user } = await setup.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
     await setup.sendEmailVerification(user);
@@ -172,9 +172,10 @@ describe('LocalAuth accounts', () => {
     const mails = await setup.outbox();
     const verify = mails.find((m) => m.kind === 'verifyEmail');
     const reset = mails.find((m) => m.kind === 'resetPassword');
-    for (const [mail, verified] of [
-      [reset!, false],
-      [verify!, true],
+    for (const [mail, verified, outcome] of [
+      [reset!, false, null],
+      [verify!, true, 'emailVerified'],
+      [verify!, true, 'linkRefused'], // the same link again: used
     ] as const) {
       const replaceState = vi.fn();
       vi.stubGlobal('window', { location: { href: `${mail.link}&tab=2#top` }, history: { state: null, replaceState } });
@@ -183,6 +184,8 @@ describe('LocalAuth accounts', () => {
         await auth.ready();
         expect(replaceState).toHaveBeenCalledWith(null, '', '/?tab=2#top');
         expect(auth.currentUser?.emailVerified).toBe(verified);
+        expect(auth.takePageLinkOutcome()).toBe(outcome);
+        expect(auth.takePageLinkOutcome()).toBeNull();
       } finally {
         vi.unstubAllGlobals();
       }
@@ -221,7 +224,7 @@ describe('LocalAuth accounts', () => {
     expect(await codeOf(auth.signInWithCredential(googleCredential('basura', 'access')))).toBe('auth/invalid-credential');
   });
 
-  test('seed accounts are added once and sign in with their password', async () => {
+  test('seed accounts wait for the first sign-in, are added once and sign in with their password', async () => {
     const seedAccount = {
       uid: 'demo-uid',
       email: 'demo@tobeli.test',
@@ -232,7 +235,11 @@ describe('LocalAuth accounts', () => {
     };
     const seed = vi.fn(async () => [seedAccount]);
     const auth = make({ seed });
+    // a start reads the session only
+    await auth.ready();
+    expect(seed).not.toHaveBeenCalled();
     const { user } = await auth.signInWithEmailAndPassword('demo@tobeli.test', 'clave-demo');
+    expect(seed).toHaveBeenCalledTimes(1);
     expect(user).toMatchObject({ uid: 'demo-uid', emailVerified: true, displayName: 'Demo' });
     await auth.updateProfile(user, { displayName: 'Otro' });
     const later = make({ seed });
@@ -241,6 +248,42 @@ describe('LocalAuth accounts', () => {
     const broken = make({ seed: async () => Promise.reject(new Error('sin servidor')) });
     await broken.ready();
     expect(broken.currentUser?.uid).toBe('demo-uid');
+  });
+});
+
+describe('without a network', () => {
+  const google = () => googleCredential(encodeLocalIdToken({ sub: 'g-9', email: 'eva@example.com', name: 'Eva', picture: null }), 'access');
+  const calls: Array<[string, (auth: LocalAuth, user: AuthUser) => Promise<unknown>]> = [
+    ['e-mail sign-in', (auth) => auth.signInWithEmailAndPassword('ana@example.com', 'secreto-uno')],
+    ['registration', (auth) => auth.createUserWithEmailAndPassword('nueva@example.com', 'secreto-dos')],
+    ['Google sign-in', (auth) => auth.signInWithCredential(google())],
+    ['password change', (auth, user) => auth.updatePassword(user, 'clave-nueva')],
+    ['profile change', (auth, user) => auth.updateProfile(user, { displayName: 'Otra' })],
+    ['deletion', (auth, user) => auth.deleteUser(user)],
+    ['verification mail', (auth, user) => auth.sendEmailVerification(user)],
+    ['reset mail', (auth) => auth.sendPasswordResetEmail('ana@example.com')],
+  ];
+
+  test.each(calls)('%s fails with the network code and changes nothing', async (_call, run) => {
+    let online = true;
+    const auth = make({ isOnline: () => online });
+    const { user } = await auth.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    const before = await dumpDb(dbName);
+    online = false;
+    expect(await codeOf(run(auth, user))).toBe('auth/network-request-failed');
+    expect(await dumpDb(dbName)).toBe(before);
+    expect(auth.currentUser).toEqual(user);
+    online = true;
+    expect(await codeOf(run(auth, user))).toBe('no failure');
+  });
+
+  test('signing out needs no server', async () => {
+    let online = true;
+    const auth = make({ isOnline: () => online });
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'secreto-uno');
+    online = false;
+    await auth.signOut();
+    expect(auth.currentUser).toBeNull();
   });
 });
 

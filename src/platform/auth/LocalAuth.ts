@@ -6,6 +6,7 @@ import type {
   AuthStateListener,
   AuthUser,
   GoogleAuthCredential,
+  PageLinkOutcome,
   ProfileChange,
   Unsubscribe,
   UserCredential,
@@ -32,6 +33,8 @@ export interface LocalAuthOptions {
   origin?: string;
   /** Applies a verification link found in the page address at start. */
   handlePageLink?: boolean;
+  /** Whether the device has a network; calls that need the server fail without one (default: the browser's flag). */
+  isOnline?: () => boolean;
 }
 
 const MAX_FAILED_ATTEMPTS = 5;
@@ -69,6 +72,10 @@ function toUser(a: StoredAccount): AuthUser {
   });
 }
 
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
 /** A failure of the account store itself (no IndexedDB, a blocked open) reaches the screens as an auth code. */
 async function storeFailuresAsAuthErrors<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -103,7 +110,9 @@ export class LocalAuth implements AuthClient {
   private signedInAt = 0;
   private readonly listeners = new Set<AuthStateListener>();
   private readyPromise: Promise<void> | null = null;
+  private seeding: Promise<void> | null = null;
   private isReady = false;
+  private pageLinkOutcome: PageLinkOutcome | null = null;
 
   constructor(options: LocalAuthOptions = {}) {
     this.options = options;
@@ -115,6 +124,7 @@ export class LocalAuth implements AuthClient {
     return this.user;
   }
 
+  /** The session restored: all a start needs. The seed accounts wait for the first call that looks accounts up. */
   ready(): Promise<void> {
     if (!this.readyPromise) this.readyPromise = this.restore();
     return this.readyPromise;
@@ -122,12 +132,8 @@ export class LocalAuth implements AuthClient {
 
   private async restore(): Promise<void> {
     try {
-      // the session is read (and the store opened) while the seed is fetched and applied: neither changes the other
-      const sessionRead = this.store.session();
-      sessionRead.catch(() => undefined);
-      await this.applySeed();
       if (this.options.handlePageLink ?? typeof window !== 'undefined') await this.consumePageLink();
-      const session = await sessionRead;
+      const session = await this.store.session();
       const account = session ? await this.store.accountByUid(session.uid) : null;
       if (session && account) {
         this.user = toUser(account);
@@ -142,6 +148,19 @@ export class LocalAuth implements AuthClient {
       this.isReady = true;
       this.notify();
     }
+  }
+
+  /** The session restored and the seed accounts added, before a call looks accounts up by e-mail. */
+  private accountsReady(): Promise<void> {
+    if (!this.seeding) {
+      const seeding = this.ready().then(() => this.applySeed());
+      this.seeding = seeding;
+      // a store that failed may work on the next call
+      seeding.catch(() => {
+        if (this.seeding === seeding) this.seeding = null;
+      });
+    }
+    return this.seeding;
   }
 
   private async applySeed(): Promise<void> {
@@ -185,10 +204,18 @@ export class LocalAuth implements AuthClient {
     }
     try {
       await this.applyActionCode(code);
+      this.pageLinkOutcome = 'emailVerified';
       debugLog('LocalAuth: e-mail verified from link');
     } catch (e) {
+      this.pageLinkOutcome = 'linkRefused';
       debugLog(`LocalAuth: verification link refused: ${e instanceof AuthError ? e.code : String(e)}`);
     }
+  }
+
+  takePageLinkOutcome(): PageLinkOutcome | null {
+    const outcome = this.pageLinkOutcome;
+    this.pageLinkOutcome = null;
+    return outcome;
   }
 
   onAuthStateChanged(listener: AuthStateListener): Unsubscribe {
@@ -222,6 +249,11 @@ export class LocalAuth implements AuthClient {
     return { user: this.user, providerId: account.providerId };
   }
 
+  /** As the real service: a call that needs the server fails at once without a network, changing nothing. */
+  private requireNetwork(): void {
+    if (!(this.options.isOnline ?? browserOnline)()) throw new AuthError(AuthErrorCode.networkRequestFailed);
+  }
+
   private checkEmail(email: string): void {
     if (!EMAIL_PATTERN.test(email)) throw new AuthError(AuthErrorCode.invalidEmail);
   }
@@ -236,7 +268,8 @@ export class LocalAuth implements AuthClient {
    */
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
     return storeFailuresAsAuthErrors(async () => {
-      await this.ready();
+      this.requireNetwork();
+      await this.accountsReady();
       const key = normalizeEmail(email);
       this.checkEmail(key);
       const account = await this.store.accountByEmail(key);
@@ -256,7 +289,8 @@ export class LocalAuth implements AuthClient {
   }
 
   private async createAccount(email: string, password: string): Promise<UserCredential> {
-    await this.ready();
+    this.requireNetwork();
+    await this.accountsReady();
     const key = normalizeEmail(email);
     this.checkEmail(key);
     this.checkPassword(password);
@@ -288,7 +322,8 @@ export class LocalAuth implements AuthClient {
   }
 
   private async signInWithGoogleIdentity(credential: GoogleAuthCredential): Promise<UserCredential> {
-    await this.ready();
+    this.requireNetwork();
+    await this.accountsReady();
     const identity = decodeLocalIdToken(credential.idToken);
     if (!identity || !credential.accessToken) throw new AuthError(AuthErrorCode.invalidCredential);
     const email = normalizeEmail(identity.email);
@@ -339,6 +374,7 @@ export class LocalAuth implements AuthClient {
   }
 
   async updateProfile(user: AuthUser, change: ProfileChange): Promise<void> {
+    this.requireNetwork();
     const account = await this.accountOf(user);
     if (change.displayName !== undefined) account.displayName = change.displayName;
     if (change.photoURL !== undefined) account.photoURL = change.photoURL;
@@ -361,11 +397,13 @@ export class LocalAuth implements AuthClient {
   }
 
   async sendEmailVerification(user: AuthUser): Promise<void> {
+    this.requireNetwork();
     await this.sendMail(await this.accountOf(user), 'verifyEmail');
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    await this.ready();
+    this.requireNetwork();
+    await this.accountsReady();
     const key = normalizeEmail(email);
     this.checkEmail(key);
     const account = await this.store.accountByEmail(key);
@@ -374,6 +412,7 @@ export class LocalAuth implements AuthClient {
   }
 
   async updatePassword(user: AuthUser, newPassword: string): Promise<void> {
+    this.requireNetwork();
     this.requireRecentLogin(user);
     this.checkPassword(newPassword);
     const account = await this.accountOf(user);
@@ -382,6 +421,7 @@ export class LocalAuth implements AuthClient {
   }
 
   async deleteUser(user: AuthUser): Promise<void> {
+    this.requireNetwork();
     this.requireRecentLogin(user);
     await this.store.deleteAccount(user.uid);
     await this.store.setSession(null);
@@ -433,7 +473,7 @@ export class LocalAuth implements AuthClient {
 
   /** Test hook: marks an account verified without a link. */
   async verifyEmailForTests(email: string): Promise<void> {
-    await this.ready();
+    await this.accountsReady();
     const account = await this.store.accountByEmail(normalizeEmail(email));
     if (!account) throw new AuthError(AuthErrorCode.userNotFound);
     account.emailVerified = true;

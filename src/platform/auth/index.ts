@@ -42,6 +42,9 @@ export interface ProfileChange {
   photoURL?: string | null;
 }
 
+/** What opening an e-mail action link did to the page it opened: the address verified, or the link refused. */
+export type PageLinkOutcome = 'emailVerified' | 'linkRefused';
+
 export type AuthStateListener = (user: AuthUser | null) => void;
 export type Unsubscribe = () => void;
 
@@ -61,6 +64,11 @@ export interface AuthClient {
   updatePassword(user: AuthUser, newPassword: string): Promise<void>;
   deleteUser(user: AuthUser): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Where the page itself stands in for the hosted action page: what the action link in its
+   * address did at start, once (null when there was none, or it was taken already).
+   */
+  takePageLinkOutcome?(): PageLinkOutcome | null;
 }
 
 let installed: AuthClient | null = null;

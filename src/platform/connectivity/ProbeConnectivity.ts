@@ -3,6 +3,15 @@ import type { Connectivity } from './index';
 
 const placeholderAddress = Uint8Array.of(1);
 
+/**
+ * How long the probe may take before it counts as failed. A working connection answers a probe
+ * in tens of milliseconds (about 0.5 s on a slow 3G line), but the page sees the answer only when
+ * its main thread gets to it: on a busy phone, or while the app starts or mounts a page, that
+ * took over 3 s, and a 3 s limit then showed "SIN CONEXIÓN A INTERNET" on a working connection.
+ * An offline device fails at once (navigator.onLine, a refused or unresolved host).
+ */
+export const PROBE_TIME_LIMIT_MS = 10_000;
+
 export interface ProbeOptions {
   timeoutMs?: number;
   fetch?: typeof fetch;
@@ -23,7 +32,7 @@ export class ProbeConnectivity implements Connectivity {
   private readonly origin: () => string;
 
   constructor(options: ProbeOptions = {}) {
-    this.timeoutMs = options.timeoutMs ?? 3000;
+    this.timeoutMs = options.timeoutMs ?? PROBE_TIME_LIMIT_MS;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.isOnline = options.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
     this.origin = options.origin ?? (() => (typeof location === 'undefined' ? '' : location.origin));
@@ -34,6 +43,7 @@ export class ProbeConnectivity implements Connectivity {
     const { url, sameOrigin } = this.probeUrl(host);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const started = performance.now();
     try {
       // A cross-origin probe cannot read the answer (opaque), but getting one means the host was reached.
       await this.fetchFn(url, {
@@ -48,6 +58,8 @@ export class ProbeConnectivity implements Connectivity {
       throw new ConnectivityLookupError(`probe of ${url} failed`, { cause: e });
     } finally {
       clearTimeout(timer);
+      // for profiles and the start-up benchmark: how long the answer took as the page saw it
+      performance.measure?.('connectivity:probe', { start: started });
     }
   }
 

@@ -22,4 +22,4 @@ export function installConnectivity(impl: Connectivity): void {
 }
 
 export { ConnectivityLookupError } from './ConnectivityLookupError';
-export { ProbeConnectivity } from './ProbeConnectivity';
+export { PROBE_TIME_LIMIT_MS, ProbeConnectivity } from './ProbeConnectivity';

@@ -1,5 +1,5 @@
 import { debugLog } from '../log';
-import type { Device, DevicePlatform } from './index';
+import type { Device, DevicePlatform, ShareOutcome } from './index';
 import { devHooksEnabled } from '../devHooks';
 import { isLaunchableUrl } from './isLaunchableUrl';
 
@@ -36,7 +36,7 @@ export class BrowserDevice implements Device {
     return true;
   }
 
-  async share(text: string, subject?: string): Promise<void> {
+  async share(text: string, subject?: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share(subject ? { title: subject, text } : { text });
@@ -44,9 +44,11 @@ export class BrowserDevice implements Device {
         // Closing the sheet is not a failure.
         if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
       }
-      return;
+      return 'sheet';
     }
-    await navigator.clipboard?.writeText(text);
+    if (!navigator.clipboard) throw new Error('share: no share sheet and no clipboard');
+    await navigator.clipboard.writeText(text);
+    return 'copied';
   }
 
   async openAppSettings(): Promise<boolean> {

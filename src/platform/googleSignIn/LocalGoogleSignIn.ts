@@ -34,7 +34,9 @@ export const domAccountChooser: AccountChooser = (accounts) =>
     const card = document.createElement('div');
     card.setAttribute('role', 'dialog');
     card.setAttribute('aria-label', 'Elige una cuenta');
-    card.style.cssText = 'background:#fff;color:#202124;border-radius:8px;padding:20px;width:min(320px,85vw)';
+    // light, whatever the page's colour scheme: the browser's own button colours follow the scheme
+    card.style.cssText =
+      'color-scheme:light;background:#fff;color:#202124;border-radius:8px;padding:20px;width:min(320px,85vw)';
     const title = document.createElement('h2');
     title.textContent = 'Elige una cuenta';
     title.style.cssText = 'margin:0 0 4px;font-size:18px;font-weight:500';
@@ -54,9 +56,15 @@ export const domAccountChooser: AccountChooser = (accounts) =>
     for (const account of accounts) {
       const row = document.createElement('button');
       row.type = 'button';
-      row.textContent = `${account.displayName} (${account.email})`;
       row.style.cssText =
-        'display:block;width:100%;text-align:left;padding:10px;margin:0 0 6px;border:1px solid #dadce0;border-radius:6px;background:#fff;font-size:14px;cursor:pointer';
+        'display:block;width:100%;text-align:left;padding:10px;margin:0 0 6px;border:1px solid #dadce0;border-radius:6px;background:#fff;color:#202124;font:inherit;cursor:pointer';
+      const name = document.createElement('span');
+      name.textContent = account.displayName;
+      name.style.cssText = 'display:block;font-size:14px;font-weight:500';
+      const address = document.createElement('span');
+      address.textContent = account.email;
+      address.style.cssText = 'display:block;font-size:12px;color:#5f6368';
+      row.append(name, address);
       row.addEventListener('click', () => close(account));
       card.append(row);
     }

@@ -1,5 +1,5 @@
 import { ImageLoadError } from './ImageLoadError';
-import type { ImageCache, ImageCacheResult } from './index';
+import type { CachedImage, ImageCache, ImageCacheResult } from './index';
 
 /** The cache in tests: copies kept in a map; the image shown is the source address itself. */
 export class MemoryImageCache implements ImageCache {
@@ -9,7 +9,7 @@ export class MemoryImageCache implements ImageCache {
   private readonly failing = new Set<string>();
   private readonly unreadable = new Set<string>();
 
-  /** Loads of `source` fail (as a 404 would) until `heal`. */
+  /** Downloads of `source` fail (as a 404 would) until `heal`. */
   fail(source: string): void {
     this.failing.add(source);
   }
@@ -23,14 +23,28 @@ export class MemoryImageCache implements ImageCache {
     this.unreadable.add(source);
   }
 
-  async load(address: string, source: string): Promise<ImageCacheResult> {
+  peek(address: string): CachedImage | 'missing' {
     const hit = this.stored.get(address);
-    if (hit !== undefined) return { kind: 'stored', src: hit };
+    return hit === undefined ? 'missing' : { kind: 'stored', src: hit };
+  }
+
+  async load(address: string): Promise<ImageCacheResult> {
+    const hit = this.peek(address);
+    return hit === 'missing' ? { kind: 'source' } : hit;
+  }
+
+  async copy(address: string, source: string): Promise<ImageCacheResult> {
+    const hit = this.peek(address);
+    if (hit !== 'missing') return hit;
     this.downloads.push(source);
     if (this.unreadable.has(source)) return { kind: 'source' };
     if (this.failing.has(source)) throw new ImageLoadError(`404 ${source}`, 404);
     this.stored.set(address, source);
     return { kind: 'stored', src: source };
+  }
+
+  store(address: string, source: string): void {
+    this.copy(address, source).catch(() => undefined);
   }
 
   async evict(address: string): Promise<void> {

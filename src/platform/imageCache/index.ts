@@ -1,15 +1,15 @@
 import { MemoryImageCache } from './MemoryImageCache';
 import { WorkerImageCache } from './WorkerImageCache';
 
-/** A stored, resized copy ready to show: `src` is an address an `<img>` can show. */
+/** A resized copy ready to show: `src` is an address an `<img>` can show. */
 export interface CachedImage {
   readonly kind: 'stored';
   readonly src: string;
 }
 
 /**
- * Show `source` itself: nothing is stored yet (the copy is made meanwhile, for next time), or the
- * host refuses to be read by the page (no CORS) and nothing will be.
+ * Show `source` itself: no copy is stored, or the host refuses to be read by the page (no CORS)
+ * and none will be.
  */
 export interface SourceImage {
   readonly kind: 'source';
@@ -23,7 +23,20 @@ export type ImageCacheResult = CachedImage | SourceImage;
  * kept); the image itself is downloaded from `source`. Copies are kept 3 days.
  */
 export interface ImageCache {
-  load(address: string, source: string): Promise<ImageCacheResult>;
+  /**
+   * What is known at once: the copy held in memory, "missing" when no copy is stored, or
+   * undefined when only `load` can tell.
+   */
+  peek(address: string): CachedImage | 'missing' | undefined;
+  /** The stored copy, or the source when none is stored. Stores nothing. */
+  load(address: string): Promise<ImageCacheResult>;
+  /**
+   * The copy, made now when none is stored (downloaded, resized and stored); the source when the
+   * host cannot be read. Fails with `ImageLoadError` for an error status or bytes that are no image.
+   */
+  copy(address: string, source: string): Promise<ImageCacheResult>;
+  /** Makes the copy for next time, in the background, when none is stored. */
+  store(address: string, source: string): void;
   /** Drops the stored copy and the one in memory, so the next load downloads again. */
   evict(address: string): Promise<void>;
 }

@@ -11,11 +11,18 @@ interface EarlyWorker {
   failed: boolean;
 }
 
-/** The inline script of the production build, whose engine is always the worker. */
-export function earlyWorkerScript(workerUrl: string): string {
+/** The query parameter that names the database a worker opens as soon as its engine is up. */
+export const OPEN_AHEAD_PARAMETER = 'open';
+
+/**
+ * The inline script of the production build, whose engine is always the worker; the worker
+ * opens `openAhead` as soon as it can, so start-up finds that database open.
+ */
+export function earlyWorkerScript(workerUrl: string, openAhead: string): string {
+  const url = `${workerUrl}?${OPEN_AHEAD_PARAMETER}=${encodeURIComponent(openAhead)}`;
   return (
     `if(typeof Worker=='function'){` +
-    `const worker=new Worker(${JSON.stringify(workerUrl)},{type:'module',name:'sqlite'});` +
+    `const worker=new Worker(${JSON.stringify(url)},{type:'module',name:'sqlite'});` +
     `const early=window.${EARLY_WORKER_GLOBAL}={worker,failed:false};worker.onerror=()=>{early.failed=true}}`
   );
 }

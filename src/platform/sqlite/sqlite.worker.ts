@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { OPEN_AHEAD_PARAMETER } from './earlyWorker';
 import { installPool } from './installPool';
 import { retryWhileHeld } from './retryWhileHeld';
 import { runBatch, runStatement, silenceSqliteConsole } from './runStatements';
@@ -79,6 +80,13 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
 
 // The engine starts as the worker loads; a failure reaches the first request, and the next one tries again.
 startEngine().catch(() => undefined);
+
+// A database named in the worker's address is opened at once, so the page's first open of it
+// finds it open; a failure here leaves that open to try for itself.
+const openAhead = new URL(self.location.href).searchParams.get(OPEN_AHEAD_PARAMETER);
+if (openAhead) {
+  queue = queue.then(() => handle({ id: 0, op: 'connect', name: openAhead }).then(() => undefined, () => undefined));
+}
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;

@@ -51,4 +51,14 @@ describe('BarsAnimation', () => {
     bars.forward();
     expect(seen).toEqual(['forward', 'completed']);
   });
+
+  test('with less motion asked for, the bars are at once where they go', () => {
+    const still = new BarsAnimation(() => now, () => true);
+    still.toggle();
+    expect([still.motion.to, still.motion.durationMs]).toEqual([0, 0]);
+    advance(0);
+    expect(still.isCompleted).toBe(true);
+    still.toggle();
+    expect([still.motion.to, still.motion.durationMs]).toEqual([-110, 0]);
+  });
 });

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../../core/ui/reducedMotion';
+
 /** Where the bars are: at rest hidden or shown, or sliding one way. */
 export type BarsStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
@@ -24,7 +26,11 @@ export class BarsAnimation {
   private endTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  constructor(
+    private readonly now: () => number = () => performance.now(),
+    /** With less motion asked for, the bars are at once where they go. */
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
+  ) {}
 
   get status(): BarsStatus {
     return this.state;
@@ -80,7 +86,7 @@ export class BarsAnimation {
   private run(to: number, running: BarsStatus, atRest: BarsStatus): void {
     const from = this.value;
     // The whole way takes 200 ms; a part of it takes its share.
-    const durationMs = (Math.abs(to - from) / (BARS_SHOWN - BARS_HIDDEN)) * BARS_DURATION_MS;
+    const durationMs = this.reducedMotion() ? 0 : (Math.abs(to - from) / (BARS_SHOWN - BARS_HIDDEN)) * BARS_DURATION_MS;
     this.current = { from, to, startedAt: this.now(), durationMs };
     this.state = running;
     if (this.endTimer !== null) clearTimeout(this.endTimer);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { SnackHost } from '../../core/ui/SnackHost';
 import { SettingsStore } from '../../data/settings/SettingsStore';
@@ -35,53 +35,78 @@ const settle = () => act(async () => undefined);
 const placeholder = <span>espera</span>;
 
 describe('optimized image', () => {
-  test('shows the 300-high loading box, never the placeholder, then fades the stored copy in', async () => {
+  test('shows the 300-high loading box, never the placeholder, fades the original in, then stores its copy', async () => {
     const view = show({ type: CustomImageType.optimized, cacheWidth: 600, cacheHeight: 900, placeholder });
     expect(screen.queryByText('espera')).toBeNull();
     expect(screen.getByLabelText('cargando')).toBeInTheDocument();
+    // No copy stored: the original is shown at once, and the copy made only once it has shown.
+    expect(view.img()!.getAttribute('src')).toBe(url);
     await settle();
-    expect(cache.stored.get(address)).toBe(url);
+    expect(cache.stored.has(address)).toBe(false);
     fireEvent.load(view.img()!);
-    expect(screen.queryByLabelText('cargando')).toBeNull();
+    expect(screen.getByLabelText('cargando')).not.toBeVisible();
     expect(view.img()).toHaveStyle({ opacity: '1' });
     expect(view.img()!.style.transition).toContain('200ms');
+    await waitFor(() => expect(cache.stored.get(address)).toBe(url));
   });
 
-  test('a failed load shows the failure box, drops the stored copy, shows the snack once and retries on a tap', async () => {
-    cache.fail(url);
-    show({ type: CustomImageType.optimized, cacheWidth: 600, cacheHeight: 900 });
-    await settle();
+  test('a failed load shows the failure box, shows the snack once and retries on a tap', async () => {
+    const view = show({ type: CustomImageType.optimized, cacheWidth: 600, cacheHeight: 900 });
+    fireEvent.error(view.img()!);
     await settle();
     expect(screen.getAllByText('No es posible cargar la imagen')).toHaveLength(1);
-    cache.heal(url);
-    const before = cache.downloads.length;
+    expect(view.img()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    await settle();
-    expect(cache.downloads).toHaveLength(before + 1);
-    expect(cache.stored.has(address)).toBe(true);
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(view.img()!.getAttribute('src')).toBe(url);
   });
 
   test('an image that fails to decode drops its stored copy', async () => {
+    cache.stored.set(address, url);
     const view = show({ type: CustomImageType.optimized, cacheWidth: 600, cacheHeight: 900 });
-    await settle();
     fireEvent.error(view.img()!);
     await settle();
     expect(cache.stored.has(address)).toBe(false);
     expect(screen.getByText('No es posible cargar la imagen')).toBeInTheDocument();
   });
 
-  test('a host that cannot be read shows the original address', async () => {
-    cache.refuseReading(url);
-    const view = show({ type: CustomImageType.optimized, cacheWidth: 600, cacheHeight: 900 });
+  test('with one cache size the address is the url itself', async () => {
+    const view = show({ type: CustomImageType.optimized, cacheWidth: 600 });
+    fireEvent.load(view.img()!);
+    await waitFor(() => expect([...cache.stored.keys()]).toEqual([url]));
+  });
+});
+
+describe('an optimized image shown from its copy only', () => {
+  const fromCopy = { type: CustomImageType.optimized, cacheWidth: 600, cacheHeight: 900, fromCopy: true };
+
+  test('waits for the copy, never showing the original', async () => {
+    const view = show(fromCopy);
+    expect(view.img()).toBeNull();
     await settle();
+    expect(cache.downloads).toEqual([url]);
+    expect(cache.stored.get(address)).toBe(url);
     expect(view.img()!.getAttribute('src')).toBe(url);
   });
 
-  test('with one cache size the address is the url itself', async () => {
-    show({ type: CustomImageType.optimized, cacheWidth: 600 });
+  test('a copy that cannot be made shows the failure box and the snack once; a tap makes it', async () => {
+    cache.fail(url);
+    show(fromCopy);
     await settle();
-    expect([...cache.stored.keys()]).toEqual([url]);
+    expect(screen.getAllByText('No es posible cargar la imagen')).toHaveLength(1);
+    cache.heal(url);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    expect(cache.downloads).toEqual([url, url]);
+    expect(cache.stored.has(address)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
+  test('a host that cannot be read shows the original address', async () => {
+    cache.refuseReading(url);
+    const view = show(fromCopy);
+    await settle();
+    expect(view.img()!.getAttribute('src')).toBe(url);
   });
 });
 
@@ -118,10 +143,12 @@ describe('plain image', () => {
     expect(screen.queryByText('espera')).toBeNull();
   });
 
-  test('with a cache width it is decoded through the resizing cache at that size', async () => {
-    show({ cacheWidth: 230 });
+  test('with a cache width, the copy at that size is made once the image has shown', async () => {
+    const view = show({ cacheWidth: 230 });
     await settle();
-    expect([...cache.stored.keys()]).toEqual([`${url}?oci_height=0&oci_width=230`]);
+    expect(cache.stored.size).toBe(0);
+    fireEvent.load(view.img()!);
+    await waitFor(() => expect([...cache.stored.keys()]).toEqual([`${url}?oci_height=0&oci_width=230`]));
   });
 });
 

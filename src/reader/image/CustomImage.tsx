@@ -25,6 +25,13 @@ export interface CustomImageProps {
   alignment?: ImageAlignment;
   /** Plain view only: shown through a blur of `blurSigma`. */
   blur?: boolean;
+  /**
+   * Optimized view only: shown from its resized copy alone (made now when none is stored), never
+   * decoded at full size; the reader's pages after the first.
+   */
+  fromCopy?: boolean;
+  /** Optimized view only: told once the image has shown, or has failed to. */
+  onSettled?: (outcome: 'loaded' | 'failed') => void;
   /** Accepted and ignored. */
   filterQuality?: unknown;
   errorImage?: unknown;
@@ -43,6 +50,8 @@ export function CustomImage({
   followsViewerSetting = false,
   alignment = CENTER,
   blur = false,
+  fromCopy = false,
+  onSettled,
 }: CustomImageProps) {
   const w = normalizedSize(width);
   const h = normalizedSize(height);
@@ -55,5 +64,7 @@ export function CustomImage({
   if (followsViewerSetting && SettingsStore.instance.useOptimizedViewer) {
     return <Box sx={{ width: w ?? undefined, height: h ?? undefined }}>{plain}</Box>;
   }
-  return <OptimizedNetworkImage url={url} fit={fit} width={w} height={h} cacheWidth={cw} cacheHeight={ch} alignment={alignment} />;
+  return (
+    <OptimizedNetworkImage url={url} fit={fit} width={w} height={h} cacheWidth={cw} cacheHeight={ch} alignment={alignment} fromCopy={fromCopy} onSettled={onSettled} />
+  );
 }

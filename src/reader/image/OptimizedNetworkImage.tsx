@@ -1,6 +1,6 @@
 import ErrorOutlineSharp from '@mui/icons-material/ErrorOutlineSharp';
-import Box from '@mui/material/Box';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors } from '../../core/ui/AppColors';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { useSnackHost } from '../../core/ui/SnackHost';
@@ -11,6 +11,7 @@ import type { NetworkImageProps } from './NetworkImageProps';
 import { imageStyle, type ImageAlignment } from './imageFit';
 import { requestAddress, targetSize, type TargetSize } from './imageSizes';
 import { useCachedImageSource } from './useCachedImageSource';
+import { useCopyForNextTime } from './useCopyForNextTime';
 
 export const LOAD_FAILED_TEXT = 'No es posible cargar la imagen';
 const BOX_HEIGHT = 300;
@@ -18,18 +19,36 @@ const FADE = 'opacity 200ms cubic-bezier(0.42, 0, 0.58, 1)';
 
 export interface OptimizedNetworkImageProps extends NetworkImageProps {
   alignment: ImageAlignment;
+  /** Shown only from its resized copy, never from the full-size original. */
+  fromCopy?: boolean;
+  /** Told once the image has shown, or has failed to. */
+  onSettled?: (outcome: 'loaded' | 'failed') => void;
 }
 
-/** The target size for the box the parent offers (its width; a block's height is unbounded). */
+const centred: CSSProperties = { width: '100%', height: BOX_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const loadingBox: CSSProperties = { ...centred, backgroundColor: AppColors.surface };
+const failureBox: CSSProperties = { ...centred, cursor: 'pointer' };
+const hidden: CSSProperties = { display: 'none' };
+// The same element every time, so a new render of the view does not render the spinner again.
+const spinner = <LoadingIndicator />;
+const failureIcon = <ErrorOutlineSharp sx={{ fontSize: 45, color: AppColors.greyText }} />;
+
+/**
+ * The target size for the box the parent offers (its width; a block's height is unbounded), in
+ * whole pixels. The first measurement is taken as it comes; only a later change makes the view
+ * render again, so an image is not shown twice over for its first layout.
+ */
 function useTargetSize(width: number | null, height: number | null): [TargetSize | null, (el: HTMLDivElement | null) => void] {
   const [target, setTarget] = useState<TargetSize | null>(null);
+  const measured = useRef<TargetSize | null>(null);
   const observer = useRef<ResizeObserver | null>(null);
   const measure = useCallback(
-    (el: HTMLElement) => {
-      const offered = { width: el.getBoundingClientRect().width, height: Infinity };
-      const next = targetSize(width, height, offered, window.devicePixelRatio || 1);
-      // A new source only when the whole-pixel size changes.
-      setTarget((last) => (last && last.width === next.width && last.height === next.height ? last : next));
+    (offeredWidth: number) => {
+      const next = targetSize(width, height, { width: offeredWidth, height: Infinity }, window.devicePixelRatio || 1);
+      const last = measured.current;
+      if (last && last.width === next.width && last.height === next.height) return;
+      measured.current = next;
+      if (last) setTarget(next);
     },
     [width, height],
   );
@@ -38,9 +57,12 @@ function useTargetSize(width: number | null, height: number | null): [TargetSize
       observer.current?.disconnect();
       observer.current = null;
       if (!el) return;
-      measure(el);
-      if (typeof ResizeObserver === 'undefined') return;
-      observer.current = new ResizeObserver(() => measure(el));
+      if (typeof ResizeObserver === 'undefined') {
+        measure(el.getBoundingClientRect().width);
+        return;
+      }
+      // The observer reports the first size too, after layout, without forcing one now.
+      observer.current = new ResizeObserver((entries) => measure(entries[0]!.contentRect.width));
       observer.current.observe(el);
     },
     [measure],
@@ -49,18 +71,19 @@ function useTargetSize(width: number | null, height: number | null): [TargetSize
 }
 
 /** A page image through the resizing cache: a 300-high box while loading, a fade in, a failure box that retries. */
-export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cacheHeight, alignment }: OptimizedNetworkImageProps) {
+export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cacheHeight, alignment, fromCopy = false, onSettled }: OptimizedNetworkImageProps) {
   const address = requestAddress(url, cacheWidth, cacheHeight);
   const [target, measureRef] = useTargetSize(width, height);
   const [attempt, setAttempt] = useState(0);
   // Made again when the whole-pixel target changes or a retry starts; the first load starts before
   // the layout is measured, as it needs only the address.
   const size = target ? `${target.width}x${target.height}` : '';
-  const source = useCachedImageSource(address, url, attempt, size);
+  const source = useCachedImageSource(address, url, { attempt, size, fromCopy });
   const [shown, setShown] = useState<{ key: string; outcome: 'loaded' | 'failed' } | null>(null);
   const snackHost = useSnackHost();
   const src = source.status === 'ready' ? source.src : null;
-  const outcome = source.status === 'failed' ? 'failed' : shown?.key === `${attempt}|${src}` ? shown.outcome : 'loading';
+  const shownKey = `${attempt}|${src}`;
+  const outcome = source.status === 'failed' ? 'failed' : shown?.key === shownKey ? shown.outcome : 'loading';
   const failedOnce = useRef<string | null>(null);
 
   useLayoutEffect(() => {
@@ -71,32 +94,43 @@ export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cac
     getImageCache().evict(address).catch(printFailure);
     showSnackMessage({ snackHost }, LOAD_FAILED_TEXT);
   }, [outcome, address, attempt, snackHost]);
+  const settledWith = useRef(onSettled);
+  useLayoutEffect(() => {
+    settledWith.current = onSettled;
+  });
+  useEffect(() => {
+    if (outcome !== 'loading') settledWith.current?.(outcome);
+  }, [outcome]);
 
   const loaded = outcome === 'loaded';
+  useCopyForNextTime(address, url, loaded && source.status === 'ready' && source.original);
+
+  const onLoad = (img: HTMLImageElement) => {
+    // Shown in the frame the image is ready for, not a task later.
+    const done = () => flushSync(() => setShown({ key: shownKey, outcome: 'loaded' }));
+    // A copy shown in place of a page not yet seen is decoded before it counts as shown.
+    if (fromCopy && typeof img.decode === 'function') img.decode().then(done, done);
+    else done();
+  };
+
   return (
-    <Box ref={measureRef} sx={{ position: 'relative', width: width ?? '100%' }} data-image-state={outcome}>
-      {outcome === 'loading' && (
-        <Box sx={{ width: '100%', height: BOX_HEIGHT, bgcolor: AppColors.surface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingIndicator />
-        </Box>
-      )}
+    <div ref={measureRef} style={{ position: 'relative', width: width ?? '100%' }} data-image-state={outcome}>
+      {/* Hidden, not removed, once the image shows: a finger that went down on it keeps its
+          drag (touch events go on to the element they started on, and a removed one passes
+          them to nobody). */}
+      <div style={outcome === 'loading' ? loadingBox : hidden}>{spinner}</div>
       {outcome === 'failed' && (
-        <Box
-          role="button"
-          aria-label="Reintentar"
-          onClick={() => setAttempt((n) => n + 1)}
-          sx={{ width: '100%', height: BOX_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
-          <ErrorOutlineSharp sx={{ fontSize: 45, color: AppColors.greyText }} />
-        </Box>
+        <div role="button" aria-label="Reintentar" onClick={() => setAttempt((n) => n + 1)} style={failureBox}>
+          {failureIcon}
+        </div>
       )}
       {src !== null && outcome !== 'failed' && (
         <img
           src={src}
           alt=""
           decoding="async"
-          onLoad={() => setShown({ key: `${attempt}|${src}`, outcome: 'loaded' })}
-          onError={() => setShown({ key: `${attempt}|${src}`, outcome: 'failed' })}
+          onLoad={(e) => onLoad(e.currentTarget)}
+          onError={() => setShown({ key: shownKey, outcome: 'failed' })}
           style={{
             ...imageStyle(fit, width, height, alignment),
             transition: FADE,
@@ -105,6 +139,6 @@ export function OptimizedNetworkImage({ url, fit, width, height, cacheWidth, cac
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }

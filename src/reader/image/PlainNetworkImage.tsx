@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import type { NetworkImageProps } from './NetworkImageProps';
 import { imageStyle } from './imageFit';
 import { useCachedImageSource } from './useCachedImageSource';
+import { useCopyForNextTime } from './useCopyForNextTime';
 
 /** Retries of a failed download, and the wait before the first (doubled each time). */
 const RETRIES = 3;
@@ -25,7 +26,8 @@ function decodeAddress(url: string, cacheWidth: number | null, cacheHeight: numb
 
 /** A network image that retries a few times, loads lazily and stops downloading when it leaves. */
 export function PlainNetworkImage({ url, fit, width, height, cacheWidth, cacheHeight, placeholder, blur }: PlainNetworkImageProps) {
-  const source = useCachedImageSource(decodeAddress(url, cacheWidth, cacheHeight), url);
+  const address = decodeAddress(url, cacheWidth, cacheHeight);
+  const source = useCachedImageSource(address, url);
   const src = source.status === 'ready' ? source.src : null;
   const [tried, setTried] = useState<{ src: string; attempt: number; outcome: 'loading' | 'loaded' | 'failed' } | null>(null);
   const current = tried !== null && tried.src === src ? tried : { src, attempt: 0, outcome: 'loading' as const };
@@ -44,6 +46,7 @@ export function PlainNetworkImage({ url, fit, width, height, cacheWidth, cacheHe
     const element = img.current;
     return () => element?.removeAttribute('src');
   }, [src, attempt]);
+  useCopyForNextTime(address, url, source.status === 'ready' && source.original && status === 'loaded');
 
   const loaded = status === 'loaded';
   return (

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSizesQuality';
 import { viewerImageQuality } from '../../data/constants/viewerImageQuality';
 import type { ChapterImage } from '../../data/models/ChapterImage';
 import { debugLog } from '../../platform/log';
@@ -8,7 +9,9 @@ import { SettingsStore } from '../../data/settings/SettingsStore';
 import { useScreenWidth } from '../../core/ui/useScreenWidth';
 import type { BarsAnimation } from '../bars/BarsAnimation';
 import { ZoomBox } from '../zoom/ZoomBox';
+import { currentDeviceProfile, pagesPreparedAhead } from './pagesPreparedAhead';
 import { readerItem, readerItemCount } from './readerItems';
+import { useLoadAhead } from './useLoadAhead';
 import { itemPadding, reservedHeight, ViewerImageItem } from './ViewerImageItem';
 
 export interface VerticalReaderProps {
@@ -16,6 +19,10 @@ export interface VerticalReaderProps {
   bars: BarsAnimation;
   endItem: ReactNode;
   padding: boolean;
+  /** Once the first page has shown: the pages below the one being read are loaded ahead. */
+  prepareAhead: boolean;
+  /** Told once the first page has shown its image, or failed to. */
+  onFirstPageSettled?: () => void;
 }
 
 /** Height of a row before it is measured: the page at the screen's width, or the loading box. */
@@ -64,13 +71,32 @@ function useKeptAliveRange(imageCount: number) {
   return { extract, report };
 }
 
-/** All pages in one vertical list inside one zoom box, built as they come near. */
-export function VerticalReader({ images, bars, endItem, padding }: VerticalReaderProps) {
+interface ImageRowProps {
+  index: number;
+  image: ChapterImage;
+  padding: boolean;
+  quality: BuildImageSizesQuality;
+  onSettled: ((outcome: 'loaded' | 'failed') => void) | undefined;
+}
+
+/** One page of the list; drawn again only when its own props change, not on every scroll. */
+const ImageRow = memo(function ImageRow({ index, image, padding, quality, onSettled }: ImageRowProps) {
+  // The first page is shown from its original at once; the others from their copies.
+  return <ViewerImageItem image={image} padding={padding} vertical quality={quality} fromCopy={index > 0} onSettled={onSettled} />;
+});
+
+/**
+ * All pages in one vertical list inside one zoom box, built as they come near. Below the page being
+ * read, as many pages as the pager prepares are loaded ahead (downloaded and made into their
+ * copies) without being built, so they show at once when they come near.
+ */
+export function VerticalReader({ images, bars, endItem, padding, prepareAhead, onFirstPageSettled }: VerticalReaderProps) {
   const imageCount = images.length;
   const count = readerItemCount(imageCount);
   const screenWidth = useScreenWidth();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const settings = SettingsStore.instance;
+  const quality = viewerImageQuality(settings);
   const space = itemPadding(padding, true);
   const { extract, report } = useKeptAliveRange(imageCount);
 
@@ -90,8 +116,13 @@ export function VerticalReader({ images, bars, endItem, padding }: VerticalReade
   const key = indexes.join(',');
   useEffect(() => report(key === '' ? [] : key.split(',').map(Number)), [key, report]);
 
+  // The page being read: the first one that reaches into the screen.
+  const read = virtualizer.range?.startIndex ?? 0;
+  useLoadAhead(prepareAhead ? images : [], read, pagesPreparedAhead(currentDeviceProfile()), quality);
+
+
   return (
-    <ZoomBox maxScale={5} doubleTapScale={2} animationDuration={200} scrollsNatively>
+    <ZoomBox maxScale={5} doubleTapScale={2} animationDuration={200} nativeScroller={scroller}>
       <Box
         ref={setScroller}
         data-vertical-list=""
@@ -103,22 +134,23 @@ export function VerticalReader({ images, bars, endItem, padding }: VerticalReade
           {rows.map((row) => {
             const item = readerItem(row.index, imageCount);
             return (
-              <Box
+              <div
                 key={row.key}
                 ref={virtualizer.measureElement}
                 data-index={row.index}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
               >
                 {item.kind === 'image' && (
-                  <ViewerImageItem
+                  <ImageRow
+                    index={item.index}
                     image={images[item.index]!}
                     padding={padding}
-                    vertical
-                    quality={viewerImageQuality(settings)}
+                    quality={quality}
+                    onSettled={item.index === 0 ? onFirstPageSettled : undefined}
                   />
                 )}
                 {item.kind === 'end' && <EndRow bars={bars} root={scroller}>{endItem}</EndRow>}
-              </Box>
+              </div>
             );
           })}
         </Box>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { BuildImageSizes } from '../../data/constants/BuildImageSizes';
+import { memo } from 'react';
 import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSizesQuality';
 import type { ChapterImage } from '../../data/models/ChapterImage';
 import { KeepAliveWrapper } from '../../core/ui/KeepAliveWrapper';
@@ -8,12 +8,17 @@ import { CustomImage } from '../image/CustomImage';
 import { CustomImageType } from '../image/CustomImageType';
 import { CustomPlaceholder } from '../image/CustomPlaceholder';
 import { CustomPlaceholderType } from '../image/CustomPlaceholderType';
+import { pageImageRequest } from './pageImageRequest';
 
 export interface ViewerImageItemProps {
   image: ChapterImage;
   padding: boolean;
   vertical: boolean;
   quality: BuildImageSizesQuality;
+  /** Shown from its resized copy only (every page after the first): no full-size decode. */
+  fromCopy?: boolean;
+  /** Told once the page has shown its image, or failed to. */
+  onSettled?: (outcome: 'loaded' | 'failed') => void;
 }
 
 /** Space above and below a page: 8 px in the vertical layout with padding on, else none. */
@@ -30,13 +35,12 @@ export function reservedHeight(image: ChapterImage, shownWidth: number): number 
 
 /**
  * One page image at the quality's size. Its box keeps the page's proportions while it loads, so the
- * pages around it do not move when it arrives.
+ * pages around it do not move when it arrives. Drawn again only when its own props change.
  */
-export function ViewerImageItem({ image, padding, vertical, quality }: ViewerImageItemProps) {
+export const ViewerImageItem = memo(function ViewerImageItem({ image, padding, vertical, quality, fromCopy = false, onSettled }: ViewerImageItemProps) {
   const screenWidth = useScreenWidth();
-  const sizes = new BuildImageSizes({ width: screenWidth, height: window.innerHeight }, image.height, image.width, quality);
-  const newWidth = sizes.newWidth;
-  const newHeight = sizes.newHeight;
+  const request = pageImageRequest(image, { width: screenWidth, height: window.innerHeight }, quality);
+  const newWidth = request.width;
   const space = itemPadding(padding, vertical);
   const ratio = image.width && image.height && image.width > 0 && image.height > 0 ? `${image.width} / ${image.height}` : undefined;
   return (
@@ -52,16 +56,18 @@ export function ViewerImageItem({ image, padding, vertical, quality }: ViewerIma
           }}
         >
           <CustomImage
-            url={image.path ?? ''}
+            url={request.url}
             fit="fitWidth"
             type={CustomImageType.optimized}
             width={newWidth ?? undefined}
-            cacheWidth={newWidth == null ? undefined : Math.trunc(newWidth)}
-            cacheHeight={newHeight == null ? undefined : Math.trunc(newHeight)}
+            cacheWidth={request.cacheWidth ?? undefined}
+            cacheHeight={request.cacheHeight ?? undefined}
             placeholder={<CustomPlaceholder type={CustomPlaceholderType.image} width={screenWidth} fit="cover" />}
+            fromCopy={fromCopy}
+            onSettled={onSettled}
           />
         </Box>
       </Box>
     </KeepAliveWrapper>
   );
-}
+});

@@ -4,6 +4,7 @@ import type { Chapter } from '../../data/models/Chapter';
 import { chaptersViewModelOf } from '../../core/state/ViewModelScope';
 import { demoRouteArgument } from '../../core/startup/demoRouteArgument';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../testing';
+import { showFirstReaderPage } from '../../testing/showFirstReaderPage';
 
 // Manga 103 of the demo catalogue: chapters 5097 (the first) to 5114 (the newest), from the REST API.
 const FIRST = 5097;
@@ -19,6 +20,7 @@ afterEach(() => bed.restore());
 async function openReader(id: number) {
   const { chapter } = (await demoRouteArgument('viewer', id)) as { chapter: Chapter };
   const rendered = await renderScreen('viewer', { chapter });
+  await showFirstReaderPage();
   await within(shownRoute()!).findByRole('button', { name: 'SIGUIENTE' });
   return rendered;
 }
@@ -44,7 +46,8 @@ describe('ViewerNavigationBar', () => {
     tap('SIGUIENTE');
     await waitFor(() => expect((navigator.currentPage!.arguments as { chapter: Chapter }).chapter.id).toBe(FIRST + 1));
     expect(navigator.stack.map((r) => r.name)).toEqual(['home', 'viewer']);
-    expect(await within(shownRoute()!).findByRole('heading', { name: 'CAPÍTULO 2' })).toBeInTheDocument();
+    await showFirstReaderPage();
+    expect(within(shownRoute()!).getByRole('heading', { name: 'CAPÍTULO 2' })).toBeInTheDocument();
     await act(async () => {
       await navigator.maybePop();
     });

@@ -4,6 +4,7 @@ import type { Chapter } from '../../data/models/Chapter';
 import { getPreferences } from '../../platform/preferences';
 import { demoRouteArgument } from '../../core/startup/demoRouteArgument';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../testing';
+import { showFirstReaderPage } from '../../testing/showFirstReaderPage';
 import type { PreferenceValue } from '../../platform/preferences';
 
 let bed: TestBed;
@@ -17,6 +18,7 @@ async function openSheet(settings: Record<string, PreferenceValue> = {}) {
   bed.http.answer('/images', { code: 200, results: [{ id: 1, source_url: 'https://imagenes.test/1.png', width: 800, height: 1200 }] });
   const { chapter } = (await demoRouteArgument('viewer', 5097)) as { chapter: Chapter };
   const rendered = await renderScreen('viewer', { chapter });
+  await showFirstReaderPage();
   fireEvent.click(await within(shownRoute()!).findByRole('button', { name: 'Opciones' }));
   await screen.findByRole('button', { name: 'APLICAR' });
   return rendered;

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import type { ChapterImage } from '../../data/models/ChapterImage';
+import { printFailure } from '../../data/logging/printFailure';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { usePopWithFalse } from '../../core/navigation/usePopWithFalse';
@@ -11,11 +12,14 @@ import type { BarsAnimation } from '../bars/BarsAnimation';
 import { HorizontalReader } from '../layouts/HorizontalReader';
 import { VerticalReader } from '../layouts/VerticalReader';
 import { ViewerNavigationBar } from '../navigation/ViewerNavigationBar';
-import { ViewerOptionsSheet } from '../options/ViewerOptionsSheet';
 import { ChapterEndItem } from './ChapterEndItem';
+import { useFirstPageShown } from './useFirstPageShown';
 import { useSingleTap } from './useSingleTap';
 import { ViewerBarsLayer } from './ViewerBarsLayer';
 import { ViewerTopBar } from './ViewerTopBar';
+
+/** The options sheet's code: not needed for the first page, fetched once it has shown. */
+const loadOptionsSheet = () => import('../options/ViewerOptionsSheet').then((m) => m.ViewerOptionsSheet);
 
 /** "CAPÍTULO 12", or "CAPÍTULO ONESHOT" for a one-shot. */
 export function viewerTitle(chapter: Chapter): string {
@@ -31,43 +35,55 @@ export interface ReadingViewProps {
   onOptionsApplied: () => void;
 }
 
-/** The chapter's pages in the chosen layout, with the bars, the banner and the options. */
+/**
+ * The chapter's pages in the chosen layout, with the bars, the banner and the options. The first
+ * page is drawn alone; the bars and the pages prepared ahead come once it has shown.
+ */
 export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }: ReadingViewProps) {
+  const { firstPageShown, barsLayerShown, onFirstPageSettled } = useFirstPageShown(images.length > 0);
   const navigator = useNavigator();
   const back = usePopWithFalse();
   const tap = useSingleTap(() => bars.toggle());
   const settings = SettingsStore.instance;
   const vertical = settings.viewVertical;
 
+  useEffect(() => {
+    if (barsLayerShown) loadOptionsSheet().catch(printFailure);
+  }, [barsLayerShown]);
   const openOptions = () => {
-    navigator
-      .showBottomSheet(() => (
-        <Box sx={{ backgroundColor: AppColors.surface, borderRadius: '12px 12px 0 0' }}>
-          <ViewerOptionsSheet
-            // The page renders again and the layout reads the stored options anew.
-            onApplied={onOptionsApplied}
-          />
-        </Box>
-      ))
-      .catch(() => undefined);
+    loadOptionsSheet()
+      .then((ViewerOptionsSheet) =>
+        navigator.showBottomSheet(() => (
+          <Box sx={{ backgroundColor: AppColors.surface, borderRadius: '12px 12px 0 0' }}>
+            <ViewerOptionsSheet
+              // The page renders again and the layout reads the stored options anew.
+              onApplied={onOptionsApplied}
+            />
+          </Box>
+        )),
+      )
+      .catch(printFailure);
   };
 
-  const endItem = <ChapterEndItem />;
+  const endItem = useMemo(() => <ChapterEndItem />, []);
+  const layout = { images, bars, endItem, prepareAhead: firstPageShown, onFirstPageSettled };
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: AppColors.background }}>
       <Box data-reader-layout={vertical ? 'vertical' : 'horizontal'} sx={{ position: 'absolute', inset: 0 }} {...tap}>
         {vertical ? (
-          <VerticalReader images={images} bars={bars} endItem={endItem} padding={settings.viewImagePadding} />
+          <VerticalReader {...layout} padding={settings.viewImagePadding} />
         ) : (
-          <HorizontalReader key={String(settings.viewReverse)} images={images} bars={bars} endItem={endItem} reverse={settings.viewReverse} />
+          <HorizontalReader key={String(settings.viewReverse)} {...layout} reverse={settings.viewReverse} />
         )}
       </Box>
-      <ViewerBarsLayer
-        bars={bars}
-        topBar={<ViewerTopBar title={viewerTitle(chapter)} onBack={back} onOptions={openOptions} />}
-        banner={banner}
-        bottomBar={<ViewerNavigationBar mangaId={chapter.mangaId as number} chapterOrder={chapter.chapterOrder as number} />}
-      />
+      {barsLayerShown && (
+        <ViewerBarsLayer
+          bars={bars}
+          topBar={<ViewerTopBar title={viewerTitle(chapter)} onBack={back} onOptions={openOptions} />}
+          banner={banner}
+          bottomBar={<ViewerNavigationBar mangaId={chapter.mangaId as number} chapterOrder={chapter.chapterOrder as number} />}
+        />
+      )}
     </Box>
   );
 }

@@ -6,15 +6,20 @@ const TAP_SLOP_PX = 10;
 /** A second tap within this time makes a double tap, which the zoom box takes. */
 export const DOUBLE_TAP_MS = 300;
 
+/** What takes its own taps: a press on it is not a tap on the reading surface (the retry of a failed page). */
+const CONTROL = 'button, a, input, select, textarea, [role="button"]';
+
 interface Press {
   x: number;
   y: number;
   at: number;
+  onControl: boolean;
 }
 
 /**
  * Pointer handlers that call `onTap` for a single tap: one finger, barely moved, not followed by
- * a second tap. Drags, pinches and double taps are left to the pager, the list and the zoom box.
+ * a second tap. Drags, pinches and double taps are left to the pager, the list and the zoom box,
+ * and a tap on a control inside to that control.
  */
 export function useSingleTap(onTap: () => void) {
   const callback = useRef(onTap);
@@ -34,7 +39,8 @@ export function useSingleTap(onTap: () => void) {
 
   return {
     onPointerDown(e: PointerEvent) {
-      pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY, at: e.timeStamp });
+      const onControl = e.target instanceof Element && e.target.closest(CONTROL) !== null;
+      pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY, at: e.timeStamp, onControl });
       if (pointers.current.size > 1) multiTouch.current = true;
     },
     onPointerUp(e: PointerEvent) {
@@ -42,7 +48,7 @@ export function useSingleTap(onTap: () => void) {
       pointers.current.delete(e.pointerId);
       const wasMulti = multiTouch.current;
       if (pointers.current.size === 0) multiTouch.current = false;
-      if (!press || wasMulti) return;
+      if (!press || wasMulti || press.onControl) return;
       const moved = Math.hypot(e.clientX - press.x, e.clientY - press.y);
       if (moved > TAP_SLOP_PX || e.timeStamp - press.at > TAP_MAX_MS) return;
       if (e.timeStamp - lastTapAt.current <= DOUBLE_TAP_MS && pending.current !== null) {

@@ -26,12 +26,40 @@ export interface ZoomBoxProps {
   onScaleChanged?: (scale: number) => void;
   /** A single tap, once it is clear that no second tap follows. */
   onTap?: () => void;
-  /** One-finger vertical drags scroll the page natively (the vertical reader). */
-  scrollsNatively?: boolean;
+  /**
+   * The list inside that scrolls up and down (the vertical reader; null until it is mounted). At
+   * scale 1 it scrolls natively; zoomed in, a drag scrolls it by the finger's distance, and where
+   * it cannot scroll further, pans the box.
+   */
+  nativeScroller?: HTMLElement | null;
 }
 
 interface Running {
   frame: number;
+}
+
+/** Keeps the browser from scrolling with a touch move: the zoom box moves the content itself. */
+function holdBack(event: TouchEvent): void {
+  if (event.cancelable) event.preventDefault();
+}
+
+/**
+ * Scrolls `list` (drawn at `scale`) with a finger that moved `fingerDy` screen pixels (down is
+ * positive), as far as it can go; answers how far the list moved, in screen pixels.
+ */
+function scrollWithFinger(list: HTMLElement, fingerDy: number, scale: number): number {
+  const max = list.scrollHeight - list.clientHeight;
+  // A finger moving down shows what is above.
+  const to = Math.min(max, Math.max(0, list.scrollTop - fingerDy / scale));
+  const moved = to - list.scrollTop;
+  list.scrollTop = to;
+  return -moved * scale;
+}
+
+/** Whether `list` has room to scroll on for a finger moving that way. */
+function listHasRoom(list: HTMLElement, fingerDy: number): boolean {
+  if (fingerDy > 0) return list.scrollTop > 0;
+  return fingerDy < 0 && list.scrollTop < list.scrollHeight - list.clientHeight - 1;
 }
 
 function stop(running: { current: Running | null }): void {
@@ -47,8 +75,9 @@ export function ZoomBox({
   animationDuration = 200,
   onScaleChanged,
   onTap,
-  scrollsNatively = false,
+  nativeScroller,
 }: ZoomBoxProps) {
+  const nativeVertical = nativeScroller !== undefined;
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const state = useRef<ZoomState>(INITIAL_ZOOM);
@@ -57,10 +86,13 @@ export function ZoomBox({
   const pointers = useRef({ drag: false, pinch: false, started: false });
   const lastTap = useRef<{ at: number; at_: Point } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const callbacks = useRef({ onScaleChanged, onTap });
+  const callbacks = useRef({ onScaleChanged, onTap, nativeScroller });
   useLayoutEffect(() => {
-    callbacks.current = { onScaleChanged, onTap };
+    callbacks.current = { onScaleChanged, onTap, nativeScroller };
   });
+  // The finger's last position in the running drag, to tell which way it moves.
+  const lastDragY = useRef<number | null>(null);
+  const holdingMoves = useRef(false);
 
   const config = useCallback((): ZoomConfig => {
     const rect = box.current?.getBoundingClientRect();
@@ -71,8 +103,9 @@ export function ZoomBox({
       width: rect?.width ?? 0,
       height: rect?.height ?? 0,
       screenHeight: window.innerHeight,
+      nativeVertical,
     };
-  }, [maxScale, doubleTapScale, animationDuration]);
+  }, [maxScale, doubleTapScale, animationDuration, nativeVertical]);
 
   const draw = useCallback(() => {
     const { scale, offset } = state.current;
@@ -80,7 +113,22 @@ export function ZoomBox({
     if (!el) return;
     el.style.transform = `translate(${offset.x}px, ${offset.y}px) scale(${scale})`;
     el.dataset.scale = String(scale);
-  }, []);
+    // Zoomed in, the list is scrolled by our drag (the browser's own scroll would not follow the
+    // finger exactly); at scale 1 the browser scrolls it.
+    const takeOver = nativeVertical && scale > 1;
+    const list = callbacks.current.nativeScroller;
+    if (list) list.style.touchAction = takeOver ? 'none' : '';
+    const boxEl = box.current;
+    if (!boxEl || !nativeVertical) return;
+    boxEl.style.touchAction = takeOver ? 'none' : 'pan-y';
+    // A page's touch action may lag behind a style just changed: the moves are held back as well,
+    // only while zoomed in, so scrolling at scale 1 never waits for this page.
+    if (takeOver !== holdingMoves.current) {
+      holdingMoves.current = takeOver;
+      if (takeOver) boxEl.addEventListener('touchmove', holdBack, { passive: false });
+      else boxEl.removeEventListener('touchmove', holdBack);
+    }
+  }, [nativeVertical]);
 
 
   // Declared before use through a ref, as the animations and the effects call each other.
@@ -191,7 +239,7 @@ export function ZoomBox({
 
   const bind = useGesture(
     {
-      onDrag: ({ xy: [x, y], first, last, tap, velocity: [vx, vy], direction: [dx, dy], touches }) => {
+      onDrag: ({ xy: [x, y], initial: [x0, y0], first, last, tap, velocity: [vx, vy], direction: [dx, dy], touches }) => {
         // With filterTaps a tap reaches the handler once, on release.
         if (tap) {
           tapped(local(x, y));
@@ -200,13 +248,29 @@ export function ZoomBox({
         if (first) {
           pointers.current.drag = true;
           begin();
+          // From where the finger went down, so the few pixels before the drag was told apart count.
+          dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x0, y0) });
+          lastDragY.current = y0;
         }
-        if (!pointers.current.pinch && touches <= 1 && !last) dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x, y) });
+        // Zoomed in over the vertical list: the list takes what it can of the vertical part.
+        const list = state.current.scale > 1 ? callbacks.current.nativeScroller : null;
+        if (!pointers.current.pinch && touches <= 1 && !last) {
+          const listScrolled = list ? scrollWithFinger(list, y - (lastDragY.current ?? y), state.current.scale) : 0;
+          dispatch({ type: 'scaleUpdate', scale: 1, focal: local(x, y), listScrolled });
+        }
+        lastDragY.current = y;
         if (last) {
           pointers.current.drag = false;
+          lastDragY.current = null;
           dispatch({ type: 'pointerUp', position: local(x, y) });
           // use-gesture gives px/ms and the sign apart.
-          finish({ x: vx * dx * 1000, y: vy * dy * 1000 });
+          const velocity = { x: vx * dx * 1000, y: vy * dy * 1000 };
+          // A fling with room in the list carries the list on, as far as the box's own fling would go.
+          if (list && listHasRoom(list, velocity.y)) {
+            list.scrollBy({ top: (-velocity.y * animationDuration) / 1000 / state.current.scale, behavior: 'smooth' });
+            velocity.y = 0;
+          }
+          finish(velocity);
         }
       },
       onPinch: ({ da: [distance], origin: [x, y], first, last, memo }) => {
@@ -232,10 +296,13 @@ export function ZoomBox({
 
   useEffect(() => {
     draw();
+    const boxEl = box.current;
     return () => {
       stop(scaleAnimation);
       stop(offsetAnimation);
       clearTimeout(tapTimer.current);
+      boxEl?.removeEventListener('touchmove', holdBack);
+      holdingMoves.current = false;
     };
   }, [draw]);
 
@@ -243,7 +310,7 @@ export function ZoomBox({
     <Box
       ref={box}
       {...bind()}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: scrollsNatively ? 'pan-y' : 'none' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: nativeVertical ? 'pan-y' : 'none' }}
     >
       <div ref={content} data-testid="zoom-content" style={{ width: '100%', height: '100%', transformOrigin: 'center center' }}>
         {children}

@@ -35,7 +35,7 @@ describe('zoom steps', () => {
     ['a pinch out adds the change of scale', [zoom(1.2), zoom(1.5)], {}, 1.3],
     ['below 1 each step is slowed by scale − 0.5', [zoom(0.9), zoom(0.6), zoom(0.5)], {}, 0.7 - 0.1 * 0.2],
     ['beyond 5 each step is slowed by 2 − (scale − 5)', [zoom(2), zoom(2.1)], { scale: 6.9 }, 6.9 + 0.1 * 0.1],
-    ['pinching in from above 1 is scaled by the scale', [zoom(1.1), zoom(0.9)], { scale: 3 }, 3 - 0.2 * 3],
+    ['pinching in from above 1 shrinks in proportion to the fingers', [zoom(0.9), zoom(0.6)], { scale: 3 }, (3 * 0.6) / 0.9],
   ])('%s', (_case, events, from, scale) => {
     expect(run(events, from).state.scale).toBeCloseTo(scale, 9);
   });
@@ -51,6 +51,29 @@ describe('zoom steps', () => {
     const { state } = run([zoom(0.99), zoom(-0.5)]);
     expect(state.scale).toBe(MIN_SCALE);
     expect(Number.isFinite(state.offset.x) && Number.isFinite(state.offset.y)).toBe(true);
+  });
+});
+
+describe('a pinch released', () => {
+  /** The fingers' distance from `first` to `last` of its start, in 20 steps, then released. */
+  const pinch = (first: number, last: number) => [
+    ...Array.from({ length: 21 }, (_, i) => zoom(first + ((last - first) * i) / 20)),
+    end(),
+  ];
+
+  test.each([
+    ['a pinch out stays where it ends', 1, pinch(1.01, 2.01), 2, undefined],
+    ['a pinch in from 2.83, fingers from 300 to 80 px, gets back to 1', 2.83, pinch(297 / 300, 80 / 300), 'below 1', 1],
+    ['a pinch in that ends at 1.05 settles to 1', 1.5, pinch(0.99, 0.693), 1.05, 1],
+    ['a pinch in that ends at 1.3 stays', 1.5, pinch(0.99, 0.858), 1.3, undefined],
+  ])('%s', (_case, from, events, released, settlesTo) => {
+    const { state, last } = run(events, { scale: from });
+    if (released === 'below 1') expect(state.scale).toBeLessThan(1);
+    else expect(state.scale).toBeCloseTo(released as number, 9);
+    expect(last.animateScaleTo).toBe(settlesTo);
+    // Settling back to 1 re-centres with the spring; the pager hears the release scale, then 1.
+    if (settlesTo === 1) expect(last).toMatchObject({ animateOffsetTo: at(0, 0), reportScale: state.scale });
+    else expect(last.animateOffsetTo).toBeUndefined();
   });
 });
 
@@ -84,6 +107,21 @@ describe('pan limits', () => {
     // scale 2: the horizontal limit is 400 × (2 − 1) / 2 = 200; a 10 px finger step moves 20 px.
     const { state } = run([pan(0, 0), pan(10, 0)], { scale: 2, offset: at(x, 0) });
     expect(state.offset.x - x).toBeCloseTo(moved, 9);
+  });
+});
+
+describe('a drag over a list that scrolls natively (the vertical reader)', () => {
+  const list: ZoomConfig = { ...config, height: 800, nativeVertical: true };
+  const step = (x: number, y: number, listScrolled: number): ZoomEvent => ({ type: 'scaleUpdate', scale: 1, focal: at(x, y), listScrolled });
+
+  test.each([
+    ['while the list scrolls, the box takes only the sideways part', 30, at(20, 0)],
+    ["where the list cannot scroll, the box pans by the finger's distance", 0, at(20, 30)],
+    ['where the list reaches its end, the box pans the rest', 12, at(20, 18)],
+  ])('%s', (_case, listScrolled, offset) => {
+    // scale 2: a 10 px sideways step pans 20 px; the 30 px step down is the list's or the box's, once.
+    const { state } = run([step(100, 100, 0), step(110, 130, listScrolled)], { scale: 2 }, list);
+    expect(state.offset).toEqual(offset);
   });
 });
 

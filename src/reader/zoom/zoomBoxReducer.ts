@@ -12,6 +12,8 @@ export const ORIGIN: Point = { x: 0, y: 0 };
 export const RUBBER_BAND = 100;
 /** A pinch cannot drive the scale to 0 or below (the focal step divides by it). */
 export const MIN_SCALE = 0.1;
+/** A gesture that ends below this scale settles back to 1, as one that ends below 1 does. */
+export const SETTLE_TO_ONE_BELOW = 1.1;
 
 export interface ZoomConfig {
   readonly maxScale: number;
@@ -21,6 +23,12 @@ export interface ZoomConfig {
   readonly width: number;
   readonly height: number;
   readonly screenHeight: number;
+  /**
+   * The box holds a list that scrolls up and down (the vertical reader): the vertical part of a drag
+   * moves the content by the finger's distance, as the list's scroll or, where the list cannot
+   * scroll further, as the box's pan; never both.
+   */
+  readonly nativeVertical?: boolean;
 }
 
 export interface ZoomState {
@@ -45,7 +53,8 @@ export const INITIAL_ZOOM: ZoomState = {
 export type ZoomEvent =
   | { type: 'pointerUp'; position: Point }
   | { type: 'scaleStart' }
-  | { type: 'scaleUpdate'; scale: number; focal: Point }
+  /** `listScrolled`: how far, in screen pixels, the list inside moved with this step (see `nativeVertical`). */
+  | { type: 'scaleUpdate'; scale: number; focal: Point; listScrolled?: number }
   | { type: 'scaleEnd'; velocity: Point }
   | { type: 'doubleTap' };
 
@@ -68,7 +77,9 @@ function zoomStep(s: ZoomState, scale: number, focal: Point, c: ZoomConfig): Zoo
   const zooming = { ...s, zooming: true };
   if (!s.lastUpdate) return { ...zooming, lastUpdate: { scale, focal } };
   let delta = scale - s.lastUpdate.scale;
-  if (scale < 1 && s.scale > 1) delta *= s.scale;
+  // Pinching in from above 1 shrinks in proportion to the fingers' distance, so fingers closed to
+  // 1/scale of their start bring the page back to 1.
+  if (scale < 1 && s.scale > 1) delta *= s.scale / s.lastUpdate.scale;
   if (s.scale < 1 && delta < 0) delta *= s.scale - 0.5;
   else if (s.scale > c.maxScale && delta > 0) delta *= 2 - (s.scale - c.maxScale);
   const next = Math.max(MIN_SCALE, s.scale + delta);
@@ -89,12 +100,13 @@ function resisted(step: number, offset: number, limit: number): number {
   return step;
 }
 
-function panStep(s: ZoomState, focal: Point, c: ZoomConfig): ZoomState {
+function panStep(s: ZoomState, focal: Point, listScrolled: number, c: ZoomConfig): ZoomState {
   if (s.zooming) return s;
   const panning = { ...s, panning: true };
   if (!s.lastUpdate) return { ...panning, lastUpdate: { scale: 1, focal } };
   const dx = (focal.x - s.lastUpdate.focal.x) * s.scale;
-  const dy = (focal.y - s.lastUpdate.focal.y) * s.scale;
+  const fingerDy = focal.y - s.lastUpdate.focal.y;
+  const dy = c.nativeVertical ? fingerDy - listScrolled : fingerDy * s.scale;
   const lx = (c.width * (s.scale - 1)) / 2;
   const ly = (c.height * s.scale - c.screenHeight) / 2;
   const offset = { x: s.offset.x + resisted(dx, s.offset.x, lx), y: s.offset.y + resisted(dy, s.offset.y, ly) };
@@ -118,9 +130,10 @@ function panTarget(s: ZoomState, velocity: Point, c: ZoomConfig): Point {
 
 function scaleEnd(s: ZoomState, velocity: Point, c: ZoomConfig): ZoomStep {
   const effects: ZoomEffects = {};
-  if (s.scale < 1) effects.animateScaleTo = 1;
+  const backToOne = s.scale < SETTLE_TO_ONE_BELOW;
+  if (backToOne && s.scale !== 1) effects.animateScaleTo = 1;
   else if (s.scale > c.maxScale) effects.animateScaleTo = c.maxScale;
-  if (s.scale <= 1) effects.animateOffsetTo = ORIGIN;
+  if (backToOne) effects.animateOffsetTo = ORIGIN;
   else if (s.panning) effects.animateOffsetTo = panTarget(s, velocity, c);
   effects.reportScale = s.scale;
   return { state: { ...s, zooming: false, panning: false, lastUpdate: null }, effects };
@@ -134,7 +147,7 @@ export function zoomBoxReducer(s: ZoomState, event: ZoomEvent, c: ZoomConfig): Z
       return { state: s, effects: { stopAnimations: true } };
     case 'scaleUpdate':
       return {
-        state: event.scale === 1 ? panStep(s, event.focal, c) : zoomStep(s, event.scale, event.focal, c),
+        state: event.scale === 1 ? panStep(s, event.focal, event.listScrolled ?? 0, c) : zoomStep(s, event.scale, event.focal, c),
         effects: {},
       };
     case 'scaleEnd':

@@ -19,7 +19,13 @@ interface FormFieldRowProps {
   onCopyOrCut?: (event: ClipboardEvent) => void;
   inputProps?: Record<string, string>;
   trailing?: ReactNode;
+  /** What the browser and password managers may fill in (an `autocomplete` token). */
+  autoComplete?: string;
+  /** The label of the keyboard's Enter key: "next" on a field before the last, "go" on the last. */
+  enterKeyHint?: FieldEnterKey;
 }
+
+export type FieldEnterKey = 'next' | 'go';
 
 /** The box, icon and one-line input that both form inputs share. */
 export function FormFieldRow({
@@ -33,6 +39,8 @@ export function FormFieldRow({
   onCopyOrCut,
   inputProps,
   trailing,
+  autoComplete,
+  enterKeyHint,
 }: FormFieldRowProps) {
   const inputStyle: CSSProperties = { color: AppColors.lightText, letterSpacing };
   return (
@@ -50,7 +58,8 @@ export function FormFieldRow({
           }}
           onCopy={onCopyOrCut}
           onCut={onCopyOrCut}
-          inputProps={{ 'aria-label': hintText, ...inputProps }}
+          autoComplete={autoComplete}
+          inputProps={{ 'aria-label': hintText, enterKeyHint, ...inputProps }}
           sx={{
             fontSize: 16,
             '& input': { ...inputStyle, padding: '12px 0' },

@@ -4,7 +4,7 @@ import { IconButton } from '@mui/material';
 import { useState } from 'react';
 import { AppColors } from '../AppColors';
 import { colorWithOpacity } from '../colorWithOpacity';
-import { FormFieldRow, hintColor, type LeadingIcon } from './FormFieldRow';
+import { FormFieldRow, hintColor, type FieldEnterKey, type LeadingIcon } from './FormFieldRow';
 import { filterPasswordEdit } from './passwordFilter';
 import type { TextController } from './useTextController';
 
@@ -12,12 +12,15 @@ export interface PasswordInputFieldProps {
   hintText: string;
   leadingIcon: LeadingIcon;
   textController: TextController;
+  /** "current-password" where the account's password is asked for, "new-password" where one is chosen. */
+  autoComplete: 'current-password' | 'new-password';
+  enterKeyHint?: FieldEnterKey;
 }
 
 const toggleColor = colorWithOpacity(AppColors.lightText, 0.5);
 
 /** The input for secrets: hidden at first, a show/hide toggle, and white space next to words dropped. */
-export function PasswordInputField({ hintText, leadingIcon, textController }: PasswordInputFieldProps) {
+export function PasswordInputField({ hintText, leadingIcon, textController, autoComplete, enterKeyHint }: PasswordInputFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
     <FormFieldRow
@@ -39,6 +42,8 @@ export function PasswordInputField({ hintText, leadingIcon, textController }: Pa
       // Hidden text is never copied or cut out of the field.
       onCopyOrCut={obscured ? (event) => event.preventDefault() : undefined}
       inputProps={{ autoCorrect: 'off', autoCapitalize: 'none', spellCheck: 'false' }}
+      autoComplete={autoComplete}
+      enterKeyHint={enterKeyHint}
       trailing={
         <IconButton
           disableRipple

@@ -56,7 +56,7 @@ function Form({ onText }: { onText?: (password: string, name: string) => void })
   return (
     <>
       <InputField hintText="Nombre" leadingIcon={formFieldIcons.name} textController={name} />
-      <PasswordInputField hintText="Contraseña" leadingIcon={formFieldIcons.password} textController={password} />
+      <PasswordInputField hintText="Contraseña" leadingIcon={formFieldIcons.password} textController={password} autoComplete="new-password" />
     </>
   );
 }

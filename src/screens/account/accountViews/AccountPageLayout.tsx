@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/ui/AppColors';
+import { FormColumn } from '../../../core/ui/form/FormColumn';
 import { PageScroll } from '../../../core/ui/PageScroll';
 
 export interface AccountPageLayoutProps {
@@ -8,6 +9,8 @@ export interface AccountPageLayoutProps {
   /** Space from the left and right edges, inside the safe area. */
   sidePadding?: number;
   alignItems?: 'center' | 'stretch' | 'flex-start';
+  /** The column is a form (its fields, and its submit button). */
+  form?: boolean;
   children?: ReactNode;
 }
 
@@ -15,12 +18,13 @@ export interface AccountPageLayoutProps {
  * An account page: the app bar over a scrolling column at least as tall as the page, so a
  * flexible space can hold the last button at the bottom.
  */
-export function AccountPageLayout({ appBar, sidePadding = 0, alignItems = 'stretch', children }: AccountPageLayoutProps) {
+export function AccountPageLayout({ appBar, sidePadding = 0, alignItems = 'stretch', form = false, children }: AccountPageLayoutProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
       {appBar}
       <PageScroll>
-        <Box
+        <FormColumn
+          form={form}
           sx={{
             minHeight: '100%',
             boxSizing: 'border-box',
@@ -34,7 +38,7 @@ export function AccountPageLayout({ appBar, sidePadding = 0, alignItems = 'stret
           }}
         >
           {children}
-        </Box>
+        </FormColumn>
       </PageScroll>
     </Box>
   );

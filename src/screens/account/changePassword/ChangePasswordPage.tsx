@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AuthService } from '../../../core/auth/AuthService';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
 import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
+import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { usePageKey } from '../../../core/ui/PageFrame';
@@ -61,19 +62,35 @@ export function ChangePasswordPage() {
     }
   };
 
+  const submit = useSubmission(submitPasswordChange);
+
   return (
-    <AccountPageLayout appBar={AppUtils.pageAppBar('')} sidePadding={20} alignItems="center">
+    <AccountPageLayout appBar={AppUtils.pageAppBar('')} sidePadding={20} alignItems="center" form>
       <AccountFormTitle text="Cambiar Contraseña" />
       <Gap height="2dvh" />
-      <PasswordInputField hintText="Contraseña actual" leadingIcon={formFieldIcons.currentPassword} textController={current} />
-      <PasswordInputField hintText="Nueva Contraseña" leadingIcon={formFieldIcons.newPassword} textController={next} />
+      <PasswordInputField
+        hintText="Contraseña actual"
+        leadingIcon={formFieldIcons.currentPassword}
+        textController={current}
+        autoComplete="current-password"
+        enterKeyHint="next"
+      />
+      <PasswordInputField
+        hintText="Nueva Contraseña"
+        leadingIcon={formFieldIcons.newPassword}
+        textController={next}
+        autoComplete="new-password"
+        enterKeyHint="next"
+      />
       <PasswordInputField
         hintText="Confirmar Nueva Contraseña"
         leadingIcon={formFieldIcons.newPassword}
         textController={confirmation}
+        autoComplete="new-password"
+        enterKeyHint="go"
       />
       <FlexibleSpace />
-      <PageActionButton text="Cambiar" onPressed={submitPasswordChange} />
+      <PageActionButton text="Cambiar" submitsForm onPressed={submit} />
       <Gap height="3dvh" />
     </AccountPageLayout>
   );

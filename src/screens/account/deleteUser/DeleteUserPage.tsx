@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AuthService } from '../../../core/auth/AuthService';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
 import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
+import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
@@ -68,8 +69,10 @@ export function DeleteUserPage() {
     }
   };
 
+  const submit = useSubmission(submitAccountDeletion);
+
   return (
-    <AccountPageLayout appBar={AppUtils.pageAppBar('')} sidePadding={20} alignItems="flex-start">
+    <AccountPageLayout appBar={AppUtils.pageAppBar('')} sidePadding={20} alignItems="flex-start" form>
       <Gap height={10} />
       <AccountFormTitle text="Eliminar Cuenta" />
       <Gap height={10} />
@@ -82,12 +85,18 @@ export function DeleteUserPage() {
         <>
           <Gap height={20} />
           <Box sx={{ width: '100%' }}>
-            <PasswordInputField hintText="Contraseña actual" leadingIcon={formFieldIcons.currentPassword} textController={password} />
+            <PasswordInputField
+              hintText="Contraseña actual"
+              leadingIcon={formFieldIcons.currentPassword}
+              textController={password}
+              autoComplete="current-password"
+              enterKeyHint="go"
+            />
           </Box>
         </>
       )}
       <FlexibleSpace />
-      <PageActionButton text="Eliminar Cuenta" onPressed={submitAccountDeletion} />
+      <PageActionButton text="Eliminar Cuenta" submitsForm onPressed={submit} />
       <Gap height="3dvh" />
     </AccountPageLayout>
   );

@@ -13,6 +13,7 @@ afterEach(() => {
   bed.restore();
   vi.useRealTimers();
   Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+  window.dispatchEvent(new Event('resize'));
 });
 
 async function openInfo(infoType: unknown, remoteValues?: Record<string, unknown>) {
@@ -56,6 +57,7 @@ describe('about the app', () => {
     [844, 400, { height: '120px' }],
   ])('on a screen %i × %i the image is %o', async (width, height, expected) => {
     Object.assign(window, { innerWidth: width, innerHeight: height });
+    window.dispatchEvent(new Event('resize'));
     await openInfo(InfoType.infoApp);
     expect(body().querySelector('img')).toHaveStyle(expected);
   });

@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as Sentry from '@sentry/browser';
+import { onTestFinished } from 'vitest';
 import { preloadRoute } from '../../../app/appRoutes';
 import type { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { AuthService } from '../../../core/auth/AuthService';
+import { reportErrorsTo } from '../../../data/logging/errorReporter';
 import { pageRouteNames, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
 let bed: TestBed;
@@ -130,6 +132,8 @@ describe('the e-mail sign-in', () => {
   });
 
   test('an unexpected failure signs out, shows the contact snack for 5 s and reports', async () => {
+    reportErrorsTo(Sentry);
+    onTestFinished(() => reportErrorsTo(undefined));
     const capture = vi.spyOn(Sentry.getCurrentScope(), 'captureException');
     vi.spyOn(AuthService.prototype, 'updateLastLogin').mockRejectedValue(new Error('disk full'));
     const { navigator } = await openLoginOver(['home']);
@@ -154,6 +158,23 @@ describe('the e-mail sign-in', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Registrarse' }));
     await waitFor(() => expect(shownRoute()?.dataset.route).toBe('register'));
     expect(navigator.currentPage?.arguments).toBeUndefined();
+  });
+});
+
+describe('opened from a verification link', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed({ accounts: [{ email: 'demo@tobeli.test', password: 'tobeli-demo' }] });
+  });
+
+  test.each([
+    ['verified the address', 'emailVerified', 'Tu correo ha sido verificado. Ya puedes ingresar.'],
+    ['was refused', 'linkRefused', 'El enlace de verificación venció o ya fue usado.'],
+  ] as const)('says the link %s, once', async (_what, outcome, text) => {
+    vi.spyOn(bed.auth, 'takePageLinkOutcome').mockReturnValueOnce(outcome).mockReturnValue(null);
+    const { navigator } = await openLoginOver(['home']);
+    expect(await snack(text)).toBeInTheDocument();
+    await act(async () => void navigator.pushNamed('login'));
+    await waitFor(() => expect(screen.queryAllByText(text)).toHaveLength(1));
   });
 });
 

@@ -10,9 +10,10 @@ import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';
+import { EmailInputField } from '../../../core/ui/form/EmailInputField';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
-import { InputField } from '../../../core/ui/form/InputField';
 import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
+import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { SignInPageFrame } from '../signInFrame/SignInPageFrame';
 import { VerticalGap } from '../signInFrame/VerticalGap';
@@ -23,12 +24,14 @@ import { useBuildContext } from '../../../core/ui/useBuildContext';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
 import { GoogleLoginRow } from './GoogleLoginRow';
 import { submitEmailLogin, submitGoogleLogin, type LoginScreen } from './loginActions';
+import { useVerificationLinkNotice } from './useVerificationLinkNotice';
 
 /** The route "login": e-mail and password, or Google when the remote configuration allows it. */
 export function LoginPage() {
   const args = useRouteArgument(isLoginArgs);
   const pageKey = usePageKey();
   const context = useBuildContext();
+  useVerificationLinkNotice(context);
   const auth = useMemo(() => new AuthService(), []);
   const email = useTextController();
   const password = useTextController();
@@ -36,17 +39,24 @@ export function LoginPage() {
   const screen: LoginScreen = { context, pageKey, auth, args };
   const otherLoginDisable = serviceLocator.get(RemoteConfigService).otherLoginDisable;
   const push = (route: string) => context.navigator.pushNamed(route).catch(printFailure);
+  const login = useSubmission(() => submitEmailLogin(screen, email.text, password.text));
 
   return (
-    <SignInPageFrame centred sx={{ pb: '20px' }}>
+    <SignInPageFrame centred form sx={{ pb: '20px' }}>
       <Box component="img" src={onboardImage} alt="" sx={{ height: height * 0.15 }} />
       <VerticalGap height={height * 0.06} />
       <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, color: AppColors.lightText, textAlign: 'center' }}>
         Bienvenido a Tobeli
       </Box>
       <VerticalGap height={height * 0.03} />
-      <InputField hintText="Correo" leadingIcon={formFieldIcons.email} textController={email} />
-      <PasswordInputField hintText="Contraseña" leadingIcon={formFieldIcons.password} textController={password} />
+      <EmailInputField textController={email} autoComplete="username" enterKeyHint="next" />
+      <PasswordInputField
+        hintText="Contraseña"
+        leadingIcon={formFieldIcons.password}
+        textController={password}
+        autoComplete="current-password"
+        enterKeyHint="go"
+      />
       <ButtonBase
         disableRipple
         onClick={() => push('recovery')}
@@ -59,7 +69,8 @@ export function LoginPage() {
         text="Ingresar"
         color={AppColors.primary}
         type={RoundedButtonType.semiRounded}
-        onPressed={() => submitEmailLogin(screen, email.text, password.text).catch(printFailure)}
+        submitsForm
+        onPressed={login}
       />
       {!otherLoginDisable && (
         <GoogleLoginRow

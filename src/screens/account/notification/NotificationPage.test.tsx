@@ -1,6 +1,6 @@
 import { faBookmark } from '@fortawesome/free-regular-svg-icons';
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { LocalDatabase } from '../../../data/database/LocalDatabase';
 import { AppNotification } from '../../../data/models/AppNotification';
@@ -155,5 +155,39 @@ describe('swiping a notification away', () => {
     await renderScreen('notification');
     await screen.findByText('Título otro');
     expect(screen.queryByText('Título uno')).toBeNull();
+  });
+});
+
+describe('removing a notification without a swipe', () => {
+  test('the Delete key on the focused row asks the same; "CANCELAR" keeps it, "OK" removes it and the focus goes on', async () => {
+    await store(notification('uno'), notification('otro', { createdAt: Date.now() - 2 * HOUR }));
+    await renderScreen('notification');
+    await findRow('Título uno');
+    tile('Título uno').focus();
+    fireEvent.keyDown(tile('Título uno'), { key: 'Delete' });
+    fireEvent.click(await screen.findByRole('button', { name: 'CANCELAR' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Título uno')).toBeVisible();
+    expect((await LocalDatabase.instance.queryNotification('uno'))?.active).toBe(true);
+
+    await waitFor(() => expect(tile('Título uno')).toHaveFocus());
+    fireEvent.keyDown(tile('Título uno'), { key: 'Delete' });
+    expect(await screen.findByText('¿Deseas remover la notificación?')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Se eliminó la notificación')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('Título uno')).toBeNull());
+    expect(tile('Título otro')).toHaveFocus();
+    await waitFor(async () => expect((await LocalDatabase.instance.queryNotification('uno'))?.active).toBe(false));
+  });
+
+  test('a screen reader finds the removal as an action of the row', async () => {
+    await store(notification('uno'));
+    await renderScreen('notification');
+    const action = within(await findRow('Título uno')).getByRole('button', { name: 'Remover notificación' });
+    expect(tile('Título uno')).toHaveAttribute('aria-keyshortcuts', 'Delete');
+    fireEvent.click(action);
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('Título uno')).toBeNull());
+    expect(await screen.findByText('SIN NOTIFICACIONES')).toBeVisible();
   });
 });

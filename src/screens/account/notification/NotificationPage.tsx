@@ -106,6 +106,7 @@ export function NotificationPage() {
                   background={removalBackground}
                   confirmDismiss={() => confirmRemoval(notification, key)}
                   onDismissed={() => setRemoved((current) => new Set(current).add(key))}
+                  dismissLabel="Remover notificación"
                 >
                   <NotificationTile
                     notification={notification}

@@ -21,6 +21,8 @@ export function NotificationTile({ notification, read, onOpen }: NotificationTil
     <Box sx={{ mx: '10px', my: '8px' }}>
       <ButtonBase
         onClick={onOpen}
+        // the row it sits in takes the Delete key
+        aria-keyshortcuts="Delete"
         data-read={read ? '' : undefined}
         sx={{
           width: '100%',

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 
 export interface SwipeToDismissProps {
   children: ReactNode;
@@ -9,6 +9,8 @@ export interface SwipeToDismissProps {
   confirmDismiss: () => Promise<boolean>;
   /** The row has slid away. */
   onDismissed: () => void;
+  /** The name of the removal as a screen reader offers it (the Delete key does the same). */
+  dismissLabel: string;
 }
 
 // Share of the row's width past which a release dismisses it, and the fling speed (px/ms) that does too.
@@ -28,14 +30,46 @@ interface Drag {
   horizontal: boolean | null;
 }
 
-/** A row the user swipes away from its start edge towards its end edge only. */
-export function SwipeToDismiss({ children, background, confirmDismiss, onDismissed }: SwipeToDismissProps) {
+// Out of sight, still read and pressed by a screen reader.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
+/** The first control of the row that takes this one's place, the next one else the one before. */
+function rowTakingPlaceOf(row: HTMLElement): HTMLElement | null {
+  const rows = [...(row.closest('ul, ol, [role="list"]') ?? document).querySelectorAll<HTMLElement>('[data-testid="swipe-to-dismiss"]')];
+  const at = rows.indexOf(row);
+  const next = rows[at + 1] ?? rows[at - 1];
+  return next?.querySelector<HTMLElement>('button:not([tabindex="-1"]), [href], [tabindex="0"]') ?? null;
+}
+
+/**
+ * A row the user swipes away from its start edge towards its end edge only; without a swipe,
+ * the Delete key on the focused row, or its screen-reader action, asks the same.
+ */
+export function SwipeToDismiss({ children, background, confirmDismiss, onDismissed, dismissLabel }: SwipeToDismissProps) {
   const [offset, setOffset] = useState(0);
   const [animating, setAnimating] = useState(false);
   const [gone, setGone] = useState(false);
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
   const box = useRef<HTMLDivElement>(null);
+  const dismissed = useRef(false);
+  // A row removed with the focus in it hands the focus on to the row that takes its place.
+  useLayoutEffect(() => {
+    const row = box.current;
+    return () => {
+      if (dismissed.current && row?.contains(document.activeElement)) rowTakingPlaceOf(row)?.focus();
+    };
+  }, []);
 
   const settle = (to: number, then?: () => void) => {
     setAnimating(true);
@@ -44,6 +78,32 @@ export function SwipeToDismiss({ children, background, confirmDismiss, onDismiss
       setAnimating(false);
       then?.();
     }, SLIDE_MS);
+  };
+
+  const askToDismiss = (width: number) => {
+    confirmDismiss().then(
+      (yes) => {
+        if (!yes) {
+          settle(0);
+          return;
+        }
+        dismissed.current = true;
+        setGone(true);
+        settle(width, onDismissed);
+      },
+      () => settle(0),
+    );
+  };
+
+  const dismissWithoutSwipe = () => {
+    if (gone || drag.current) return;
+    askToDismiss(box.current?.getBoundingClientRect().width ?? 0);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Delete' && e.key !== 'Backspace') return;
+    e.preventDefault();
+    dismissWithoutSwipe();
   };
 
   const onPointerDown = (e: PointerEvent) => {
@@ -87,15 +147,7 @@ export function SwipeToDismiss({ children, background, confirmDismiss, onDismiss
       settle(0);
       return;
     }
-    confirmDismiss().then(
-      (yes) => {
-        if (yes) {
-          setGone(true);
-          settle(width, onDismissed);
-        } else settle(0);
-      },
-      () => settle(0),
-    );
+    askToDismiss(width);
   };
 
   const onPointerCancel = () => {
@@ -111,6 +163,7 @@ export function SwipeToDismiss({ children, background, confirmDismiss, onDismiss
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onKeyDown={onKeyDown}
       // a drag is not a tap on the row
       onClickCapture={(e) => {
         if (dragged.current) {
@@ -130,6 +183,9 @@ export function SwipeToDismiss({ children, background, confirmDismiss, onDismiss
         }}
       >
         {children}
+      </Box>
+      <Box component="button" type="button" tabIndex={-1} onClick={dismissWithoutSwipe} sx={visuallyHidden}>
+        {dismissLabel}
       </Box>
     </Box>
   );

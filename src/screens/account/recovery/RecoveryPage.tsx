@@ -1,7 +1,6 @@
-import { printFailure } from '../../../data/logging/printFailure';
 import { AppColors } from '../../../core/ui/AppColors';
-import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
-import { InputField } from '../../../core/ui/form/InputField';
+import { EmailInputField } from '../../../core/ui/form/EmailInputField';
+import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { SignInPageFrame } from '../signInFrame/SignInPageFrame';
@@ -19,17 +18,19 @@ export function RecoveryPage() {
   const context = useBuildContext();
   const { height } = useScreenSize();
   const email = useTextController();
+  const recover = useSubmission(() => submitRecovery(context, pageKey, email.text));
   return (
-    <SignInPageFrame sx={{ pt: '20px' }}>
+    <SignInPageFrame form sx={{ pt: '20px' }}>
       <SignInPageTitle text="Recuperar Contraseña" />
       <VerticalGap height={height * 0.02} />
-      <InputField hintText="Correo" leadingIcon={formFieldIcons.email} textController={email} />
+      <EmailInputField textController={email} autoComplete="username" enterKeyHint="go" />
       <VerticalGap height={height * 0.03} />
       <RoundedButton
         text="Recuperar"
         color={AppColors.primary}
         type={RoundedButtonType.semiRounded}
-        onPressed={() => submitRecovery(context, pageKey, email.text).catch(printFailure)}
+        submitsForm
+        onPressed={recover}
       />
       <VerticalGap height={height * 0.03} />
     </SignInPageFrame>

@@ -3,10 +3,13 @@ import { printFailure } from '../../../data/logging/printFailure';
 import { isRegisterArgs } from '../../../core/app/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
+import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';
+import { EmailInputField } from '../../../core/ui/form/EmailInputField';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
 import { InputField } from '../../../core/ui/form/InputField';
 import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
+import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { SignInPageFrame } from '../signInFrame/SignInPageFrame';
@@ -30,31 +33,43 @@ export function RegisterPage() {
   const password = useTextController();
   const confirmation = useTextController();
   const { navigator } = context;
+  const registerButton = useBottomControlRef();
 
-  const register = () =>
+  const register = useSubmission(() =>
     submitRegistration(
       { context, pageKey, args },
       { name: name.text, email: email.text, password: password.text, confirmation: confirmation.text },
-    ).catch(printFailure);
+    ),
+  );
   const toLogin = () => {
     if (args?.navigator === 'home') navigator.pushReplacementNamed('login', args).catch(printFailure);
     else navigator.pop();
   };
 
   return (
-    <SignInPageFrame sx={{ py: '20px' }}>
+    <SignInPageFrame form sx={{ py: '20px' }}>
       <SignInPageTitle text="Registrarse" />
       <VerticalGap height={height * 0.02} />
-      <InputField hintText="Nombre" leadingIcon={formFieldIcons.name} textController={name} />
-      <InputField hintText="Correo" leadingIcon={formFieldIcons.email} textController={email} />
-      <PasswordInputField hintText="Contraseña" leadingIcon={formFieldIcons.password} textController={password} />
+      <InputField hintText="Nombre" leadingIcon={formFieldIcons.name} textController={name} autoComplete="name" enterKeyHint="next" />
+      <EmailInputField textController={email} autoComplete="email" enterKeyHint="next" />
+      <PasswordInputField
+        hintText="Contraseña"
+        leadingIcon={formFieldIcons.password}
+        textController={password}
+        autoComplete="new-password"
+        enterKeyHint="next"
+      />
       <PasswordInputField
         hintText="Confirmar Contraseña"
         leadingIcon={formFieldIcons.password}
         textController={confirmation}
+        autoComplete="new-password"
+        enterKeyHint="go"
       />
       <VerticalGap height={height * 0.05} />
-      <RoundedButton text="Registrar" color={AppColors.primary} type={RoundedButtonType.semiRounded} onPressed={register} />
+      <Box ref={registerButton} sx={{ width: '100%' }}>
+        <RoundedButton text="Registrar" color={AppColors.primary} type={RoundedButtonType.semiRounded} submitsForm onPressed={register} />
+      </Box>
       <VerticalGap height={height * 0.04} />
       <AuthSwitchLink offerRegister={false} onLinkTap={toLogin} />
       <Box sx={{ flex: 1, minHeight: 20 }} />

@@ -11,6 +11,7 @@ import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { mangaViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
+import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
@@ -32,6 +33,7 @@ export function ReportingPage() {
   const pageKey = usePageKey();
   const [selection, setSelection] = useState<ReportSelection>(NOTHING_SELECTED);
   const [comment, setComment] = useState('');
+  const sendButton = useBottomControlRef();
 
   // portrait only while the page is shown
   useEffect(() => {
@@ -126,7 +128,7 @@ export function ReportingPage() {
       <Box sx={{ color: '#9E9E9E', fontWeight: 400, fontSize: 14 }}>
         ¿Existe un problema no listado?, favor de comunicarte al correo {screenSettings.contactEmail}
       </Box>
-      <Box sx={{ mt: '30px' }}>
+      <Box ref={sendButton} sx={{ mt: '30px' }}>
         <RoundedButton
           color={AppColors.primary}
           text="Enviar"

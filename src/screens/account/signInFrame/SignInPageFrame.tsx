@@ -2,6 +2,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
+import { FormColumn } from '../../../core/ui/form/FormColumn';
 import { PageScroll } from '../../../core/ui/PageScroll';
 
 export interface SignInPageFrameProps {
@@ -9,18 +10,21 @@ export interface SignInPageFrameProps {
   withAppBar?: boolean;
   /** The column centred in the height when it fits. */
   centred?: boolean;
+  /** The column is a form (its fields, and its submit button). */
+  form?: boolean;
   /** Padding and alignment beyond the 20 px at the sides. */
   sx?: SxProps<Theme>;
   children: ReactNode;
 }
 
 /** The frame of the sign-in pages: `background`, a scrolling column at least as high as the page. */
-export function SignInPageFrame({ withAppBar = true, centred = false, sx, children }: SignInPageFrameProps) {
+export function SignInPageFrame({ withAppBar = true, centred = false, form = false, sx, children }: SignInPageFrameProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
       {withAppBar && AppUtils.pageAppBar('')}
       <PageScroll>
-        <Box
+        <FormColumn
+          form={form}
           sx={[
             {
               minHeight: '100%',
@@ -35,7 +39,7 @@ export function SignInPageFrame({ withAppBar = true, centred = false, sx, childr
           ]}
         >
           {children}
-        </Box>
+        </FormColumn>
       </PageScroll>
     </Box>
   );

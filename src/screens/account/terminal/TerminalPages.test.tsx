@@ -8,6 +8,7 @@ const size = { width: window.innerWidth, height: window.innerHeight };
 afterEach(() => {
   bed?.restore();
   Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+  window.dispatchEvent(new Event('resize'));
 });
 
 async function open(route: string, remoteValues: Record<string, unknown> = {}) {
@@ -40,6 +41,7 @@ test.each([
   ['closeBeta', 844, 390, { height: '117px' }],
 ])('%s on a screen %i × %i: the image is %o', async (route, width, height, expected) => {
   Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
   await open(route);
   expect(shownRoute()!.querySelector('img')).toHaveStyle(expected);
 });

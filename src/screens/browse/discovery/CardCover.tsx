@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { Manga } from '../../../data/models/Manga';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { CustomImage } from '../../../reader/image/CustomImage';
@@ -8,16 +9,22 @@ import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderTy
 /** Every card cover is decoded 465 px wide. */
 const CARD_CACHE_WIDTH = 465;
 
-/** A card's cover, blurred for test accounts while the remote switch is on. */
 interface CardCoverProps {
   manga: Manga;
   fit: ImageFit;
   width: number;
   height: number;
   placeholderWidth?: number;
+  /** False keeps the placeholder, and loads nothing, until the card nears the view. */
+  shown?: boolean;
 }
 
-export function CardCover({ manga, fit, width, height, placeholderWidth = width }: CardCoverProps) {
+/** A card's cover, blurred for test accounts while the remote switch is on. */
+export function CardCover({ manga, fit, width, height, placeholderWidth = width, shown = true }: CardCoverProps) {
+  const placeholder = <CustomPlaceholder type={CustomPlaceholderType.image} width={placeholderWidth} height={height} />;
+  if (!shown) {
+    return <Box sx={{ width, height, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{placeholder}</Box>;
+  }
   return (
     <CustomImage
       url={manga.thumbnailUrl ?? ''}
@@ -25,7 +32,7 @@ export function CardCover({ manga, fit, width, height, placeholderWidth = width 
       width={width}
       height={height}
       cacheWidth={CARD_CACHE_WIDTH}
-      placeholder={<CustomPlaceholder type={CustomPlaceholderType.image} width={placeholderWidth} height={height} />}
+      placeholder={placeholder}
       blur={AppUtils.shouldBlurImages}
     />
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LocalDatabase } from '../../../data/database/LocalDatabase';
 import { Chapter } from '../../../data/models/Chapter';
 import type { Manga } from '../../../data/models/Manga';
+import { installImageCache, MemoryImageCache } from '../../../platform/imageCache';
 import { getPreferences } from '../../../platform/preferences';
 import { RATE_PROMPT_KEYS } from '../../../platform/ratePrompt';
 import { AuthService } from '../../../core/auth/AuthService';
@@ -110,6 +111,108 @@ describe('published lists', () => {
     // loaded with show_last_mangas on, but not shown in test mode
     await waitFor(() => expect(homeViewModelOf().recentlyUpdatedMangas.latestEvent.kind).not.toBe('none'));
     expect(section('Últimos Actualizados')).toBeNull();
+  });
+});
+
+/** Intersection observers the test moves views into. */
+function stubIntersectionObservers() {
+  const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private readonly entry: { callback: IntersectionObserverCallback; targets: Element[] };
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { callback, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      disconnect() {
+        this.entry.targets = [];
+      }
+    },
+  );
+  return {
+    near(element: Element) {
+      for (const { callback, targets } of observers) {
+        if (targets.includes(element)) callback([{ isIntersecting: true, target: element } as IntersectionObserverEntry], {} as IntersectionObserver);
+      }
+    },
+  };
+}
+
+describe('covers', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  test("a row's covers are asked for only once it nears the page's view", async () => {
+    const view = stubIntersectionObservers();
+    const images = new MemoryImageCache();
+    installImageCache(images);
+    const home = homeViewModelOf();
+    home.popularManga.add(manga(9, { name: 'Destacado' }));
+    home.lastReadMangas.add(null);
+    home.mostViewedMangas.add([manga(1, { thumbnailUrl: '/popular.png' })]);
+    home.comedyMangas.add([manga(2, { thumbnailUrl: '/comedia.png' })]);
+    home.dramaMangas.add([]);
+    home.actionMangas.add([]);
+    await renderScreen('discovery');
+    await waitFor(() => expect(section('Acción')).not.toBeNull());
+    // the featured manga's cover, behind the feed, is not a row's
+    const rowCovers = () =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="manga-card-row"] img')]
+        .map((img) => img.getAttribute('src'))
+        .filter((src) => !src?.includes('tobeli_no_pics')); // the placeholder's picture
+    expect(rowCovers()).toEqual([]);
+
+    act(() => view.near(within(section('Populares')!).getByTestId('manga-card-row')));
+    await waitFor(() => expect(rowCovers()).toEqual(['/popular.png']));
+    act(() => view.near(within(section('Comedia')!).getByTestId('manga-card-row')));
+    await waitFor(() => expect(rowCovers()).toEqual(['/popular.png', '/comedia.png']));
+  });
+});
+
+describe('a feed whose lists answer out of order', () => {
+  beforeEach(async () => {
+    bed = await setUpTestBed();
+  });
+
+  const sectionStates = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-section]')].map((s) => `${s.dataset.section}: ${s.dataset.sectionState}`);
+
+  test('the first section still loading keeps its place, the ones below wait; they show in order', async () => {
+    const home = homeViewModelOf();
+    const loads = ['loadPopularManga', 'loadMostViewed', 'loadLastReadMangas', 'loadComedyMangas', 'loadDramaMangas', 'loadActionMangas'] as const;
+    for (const load of loads) vi.spyOn(home, load).mockResolvedValue();
+    await renderScreen('discovery');
+    // the featured block keeps its place; no section is laid out below it yet
+    expect(screen.getByTestId('featured-manga-reserved')).toBeInTheDocument();
+    expect(sectionStates()).toEqual([]);
+
+    // the last rows answer first: they wait, with the featured manga, for the rows above them
+    act(() => {
+      home.actionMangas.add([manga(3, { name: 'Tres' })]);
+      home.dramaMangas.add([manga(2, { name: 'Dos' })]);
+      home.mostViewedMangas.add(null);
+      home.popularManga.add(manga(9, { name: 'Destacado' }));
+    });
+    expect(screen.getByTestId('featured-manga')).toHaveTextContent('destacado');
+    expect(sectionStates()).toEqual(['Últimos leídos: reserved']);
+
+    // no history: its place goes while nothing below it is laid out
+    act(() => home.lastReadMangas.add(null));
+    expect(sectionStates()).toEqual(['Últimos leídos: absent', 'Populares: reserved']);
+    act(() => home.mostViewedMangas.add([manga(1, { name: 'Uno' })]));
+    expect(sectionStates()).toEqual(['Últimos leídos: absent', 'Populares: shown', 'Comedia: reserved']);
+    expect(screen.queryByText('Tres')).toBeNull();
+
+    act(() => home.comedyMangas.addError('controllerError'));
+    expect(sectionStates()).toEqual(['Últimos leídos: absent', 'Populares: shown', 'Comedia: absent', 'Drama: shown', 'Acción: shown']);
+    expect(sectionTitles()).toEqual(['Populares', 'Drama', 'Acción']);
+    expect(within(section('Acción')!).getByText('Tres')).toBeVisible();
   });
 });
 

@@ -12,16 +12,18 @@ import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderTy
 
 // Fully visible down to 47 % of the box, gone at its bottom edge.
 const FADE_MASK = 'linear-gradient(to bottom, #000 47%, transparent 100%)';
+const HALF_SCREEN = '50dvh';
 
 /** The featured manga's cover behind the feed: a spinner while it loads, nothing after an error. */
 export function FeaturedCover({ home }: { home: HomeViewModel }) {
   const featured = useStream(home.popularManga);
-  const { width, height } = useScreenSize();
+  // the image is asked for at the screen's width; the box is half the screen high
+  const { width } = useScreenSize();
   if (featured.hasError) return null;
   const manga = featured.value;
   if (manga === null) {
     return (
-      <Box sx={{ height: height / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ height: HALF_SCREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingIndicator />
       </Box>
     );
@@ -30,7 +32,7 @@ export function FeaturedCover({ home }: { home: HomeViewModel }) {
   return (
     <Box
       data-testid="featured-cover"
-      sx={{ width, height: height / 2, overflow: 'hidden', maskImage: FADE_MASK, WebkitMaskImage: FADE_MASK }}
+      sx={{ width: '100%', height: HALF_SCREEN, overflow: 'hidden', maskImage: FADE_MASK, WebkitMaskImage: FADE_MASK }}
     >
       <Box sx={{ filter: blur ? `blur(${AppConstants.blurSigma}px)` : undefined }}>
         <CustomImage

@@ -15,10 +15,24 @@ export function featuredGenreChips(manga: Manga): string[] {
   return (manga.genres ?? []).slice(0, 3).map((genre) => genre.trim().toUpperCase());
 }
 
-/** The featured manga of the week: its name, genres, "LEER" and the favourite button; nothing until it is there. */
+const NAME_LINE = 40;
+const LABEL_LINE = 18 * 0.9 * 1.5;
+const CHIP_HEIGHT = 11 * 1.2 + 2 * 4 + 2;
+const READ_ROW = 43;
+// The block with a one-line name and one row of chips; an empty box, as one that moves is no
+// layout shift.
+const RESERVED_HEIGHT = NAME_LINE + 7 + LABEL_LINE + 10 + CHIP_HEIGHT + 15 + READ_ROW;
+
+/**
+ * The featured manga of the week: its name, genres, "LEER" and the favourite button. While it
+ * loads its place is kept; nothing after an error.
+ */
 export function FeaturedManga({ home, shown }: { home: HomeViewModel; shown: boolean }) {
   const featured = useStream(home.popularManga);
   const manga = featured.value;
+  if (featured.kind === 'none') {
+    return <Box sx={{ height: RESERVED_HEIGHT }} data-testid="featured-manga-reserved" />;
+  }
   if (manga === null) return <Box />;
   return <FeaturedBlock home={home} manga={manga} shown={shown} />;
 }
@@ -31,10 +45,10 @@ function FeaturedBlock({ home, manga, shown }: { home: HomeViewModel; manga: Man
   }, [home, manga, shown]);
   return (
     <Box sx={{ px: '20px' }} data-testid="featured-manga">
-      <Box component="h1" sx={{ m: 0, fontFamily: "'Trade Winds', cursive", fontWeight: 400, fontSize: 40, lineHeight: 1, color: AppColors.lightText }}>
+      <Box component="h1" sx={{ m: 0, fontFamily: "'Trade Winds', cursive", fontWeight: 400, fontSize: NAME_LINE, lineHeight: 1, color: AppColors.lightText }}>
         {(manga.name ?? '').toLowerCase()}
       </Box>
-      <Box sx={{ mt: '7px', fontSize: 18 * 0.9, fontWeight: 500, color: AppColors.lightText }}>DESTACADO DE LA SEMANA</Box>
+      <Box sx={{ mt: '7px', fontSize: 18 * 0.9, lineHeight: 1.5, fontWeight: 500, color: AppColors.lightText }}>DESTACADO DE LA SEMANA</Box>
       <Box sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', rowGap: '6px' }} data-testid="featured-genres">
         {featuredGenreChips(manga).map((genre, i) => (
           <Box

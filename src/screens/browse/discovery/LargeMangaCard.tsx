@@ -10,14 +10,14 @@ const FADE_MASK = 'linear-gradient(to bottom, #000 46%, rgba(0, 0, 0, 0.12) 86%)
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** A landscape card: the cover fading towards its bottom, the name and the chapter last read over it. */
-export function LargeMangaCard({ manga, onTap }: { manga: Manga; onTap: (manga: Manga) => void }) {
+export function LargeMangaCard({ manga, onTap, coverShown = true }: { manga: Manga; onTap: (manga: Manga) => void; coverShown?: boolean }) {
   return (
     <ButtonBase
       onClick={() => onTap(manga)}
       sx={{ position: 'relative', fontFamily: 'inherit', display: 'block', width: 170, height: 120, textAlign: 'left', borderRadius: '4px' }}
     >
       <Box sx={{ width: 170, height: 120, borderRadius: '4px', overflow: 'hidden', maskImage: FADE_MASK, WebkitMaskImage: FADE_MASK }}>
-        <CardCover manga={manga} fit="fitWidth" width={170} height={120} placeholderWidth={160} />
+        <CardCover manga={manga} shown={coverShown} fit="fitWidth" width={170} height={120} placeholderWidth={160} />
       </Box>
       <Box sx={{ position: 'absolute', left: 3, bottom: 5, width: 167, color: '#fff' }}>
         <Box sx={{ fontSize: 16, fontWeight: 600, lineHeight: 1.2, ...oneLine }}>{manga.name}</Box>

@@ -14,7 +14,7 @@ export function latestChapterBadge(manga: Manga): string | null {
 }
 
 /** A portrait card: the cover with the latest-chapter badge, the name under it. */
-export function NormalMangaCard({ manga, onTap }: { manga: Manga; onTap: (manga: Manga) => void }) {
+export function NormalMangaCard({ manga, onTap, coverShown = true }: { manga: Manga; onTap: (manga: Manga) => void; coverShown?: boolean }) {
   const badge = latestChapterBadge(manga);
   return (
     <ButtonBase
@@ -22,7 +22,7 @@ export function NormalMangaCard({ manga, onTap }: { manga: Manga; onTap: (manga:
       sx={{ width: 115, fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', borderRadius: '4px' }}
     >
       <Box sx={{ position: 'relative', width: 115, height: 155, borderRadius: '4px', overflow: 'hidden' }}>
-        <CardCover manga={manga} fit="cover" width={115} height={155} />
+        <CardCover manga={manga} shown={coverShown} fit="cover" width={115} height={155} />
         {badge !== null && (
           <Box
             component="span"

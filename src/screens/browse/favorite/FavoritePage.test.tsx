@@ -157,6 +157,7 @@ describe('favourites', () => {
     settings().setIsFavoriteGridView(true);
     act(() => {
       window.innerWidth = 451;
+      window.dispatchEvent(new Event('resize'));
     });
     await renderScreen('favorite');
     await waitFor(() => expect(gridNames()).toHaveLength(3));

@@ -1,10 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
+// Counts when the other tabs' code is fetched.
+const fetchedTabs = vi.hoisted(() => [] as string[]);
+vi.mock('../library/LibraryPage', async (original) => {
+  fetchedTabs.push('Biblioteca');
+  return original();
+});
+vi.mock('../explore/ExplorePage', async (original) => {
+  fetchedTabs.push('Explorar');
+  return original();
+});
+
 let bed: TestBed;
-afterEach(() => bed.restore());
+// No idle moment comes, so the one-tap routes' prefetch never fetches the tabs' code here.
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', () => 0);
+});
+afterEach(() => {
+  bed.restore();
+  vi.unstubAllGlobals();
+});
 
 const dialogs = () => screen.queryAllByRole('dialog');
 const settle = () => act(async () => undefined);
@@ -105,16 +123,25 @@ describe('alert notice', () => {
 });
 
 describe('tabs', () => {
-  test('it starts on "Inicio"; only the chosen tab is shown', async () => {
+  test('it starts on "Inicio"; only the chosen tab is shown, its code fetched when first chosen, and the title names it', async () => {
     await home({});
+    expect(fetchedTabs).toEqual([]);
     expect(shownRoute()).toHaveAttribute('data-route', 'home');
-    const tab = (name: string) => screen.getByRole('button', { name });
+    const tab = (name: string) => within(screen.getByRole('navigation')).getByRole('button', { name });
     expect(tab('Inicio')).toHaveClass('Mui-selected');
+    expect(document.title).toBe('Inicio - Tobeli');
     expect(screen.queryByRole('heading', { name: 'Biblioteca' })).toBeNull();
     fireEvent.click(tab('Biblioteca'));
-    expect(await screen.findByRole('heading', { name: 'Biblioteca' })).toBeVisible();
     expect(tab('Biblioteca')).toHaveClass('Mui-selected');
+    expect(await screen.findByRole('heading', { name: 'Biblioteca' })).toBeVisible();
+    expect(document.title).toBe('Biblioteca - Tobeli');
+    expect(fetchedTabs).toEqual(['Biblioteca']);
     fireEvent.click(tab('Explorar'));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Biblioteca' })).toBeNull());
+    expect(await screen.findByRole('heading', { name: 'Explorar' })).toBeVisible();
+    expect(document.title).toBe('Explorar - Tobeli');
+    fireEvent.click(tab('Biblioteca'));
+    expect(await screen.findByRole('heading', { name: 'Biblioteca' })).toBeVisible();
+    expect(fetchedTabs).toEqual(['Biblioteca', 'Explorar']);
   });
 });

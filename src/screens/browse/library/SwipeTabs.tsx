@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Children, useEffect, useRef, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../../../core/ui/reducedMotion';
 
 export interface SwipeTabsProps {
   index: number;
@@ -19,7 +20,7 @@ export function SwipeTabs({ index, onIndexChange, children }: SwipeTabsProps) {
     const element = track.current;
     if (!element || reported.current === index) return;
     reported.current = index;
-    element.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
+    element.scrollTo?.({ left: index * element.clientWidth, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   }, [index]);
 
   useEffect(() => {

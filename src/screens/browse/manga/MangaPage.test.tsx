@@ -362,8 +362,18 @@ describe('the resume bar', () => {
     await openManga(1);
     fireEvent.click(await page().findByRole('button', { name: 'Compartir' }));
     await waitFor(() => expect(bed.device.shared).toEqual([`Estoy leyendo Serie 1 en Tobeli App. \n${screenSettings.storePageUrl}`]));
+    expect(screen.queryByText('Enlace copiado')).toBeNull();
     fireEvent.click(page().getByRole('button', { name: 'Reportar' }));
     await waitFor(() => expect(shownRoute()?.dataset.route).toBe('reporting'));
+  });
+
+  test('where there is no share sheet the text is copied, and a toast says so', async () => {
+    await setUp(series(1, 3));
+    bed.device.shareOutcome = 'copied';
+    await LocalDatabase.instance.insertReadChapter(chapterOf(catalogue, 1, 2));
+    await openManga(1);
+    fireEvent.click(await page().findByRole('button', { name: 'Compartir' }));
+    expect(await screen.findByText('Enlace copiado')).toBeVisible();
   });
 });
 

@@ -11,10 +11,12 @@ import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
+import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
+import { showToast } from '../../../core/ui/showToast';
 import { shareText } from './shareText';
 
 /**
@@ -30,6 +32,7 @@ export function ResumeBar({ manga, chaptersViewModel }: { manga: Manga; chapters
   const navigator = useNavigator();
   const lastRead = useStream(chaptersViewModel.lastReadChapter).value;
   const shown = useStream(chaptersViewModel.chapterList).value;
+  const bar = useBottomControlRef();
   // another manga's chapter, replayed before this manga's answer, is not shown
   if (!lastRead || lastRead.mangaId !== manga.id) return null;
 
@@ -37,7 +40,13 @@ export function ResumeBar({ manga, chaptersViewModel }: { manga: Manga; chapters
     navigator.pushNamed('viewer', { chapter: resumeChapter(lastRead, shown) }).catch(printFailure);
   };
   const share = () => {
-    getDevice().share(shareText(manga)).catch(printFailure);
+    getDevice()
+      .share(shareText(manga))
+      .then((outcome) => {
+        // a browser without a share sheet copied the text: the tap is not silent
+        if (outcome === 'copied') showToast('Enlace copiado');
+      })
+      .catch(printFailure);
   };
   const report = () => {
     navigator.pushNamed('reporting', manga).catch(printFailure);
@@ -46,6 +55,7 @@ export function ResumeBar({ manga, chaptersViewModel }: { manga: Manga; chapters
   return (
     <Box
       component="footer"
+      ref={bar}
       sx={{
         flexShrink: 0,
         backgroundColor: AppColors.surface,

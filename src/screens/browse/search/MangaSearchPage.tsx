@@ -4,6 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useEffect, useRef, useState } from 'react';
+import { useModalLabel } from '../../../core/navigation/modalNaming';
 import { useNavigator } from '../../../core/navigation/useNavigator';
 import { useRoute } from '../../../core/navigation/useRoute';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -15,6 +16,7 @@ import { SearchSuggestions } from './SearchSuggestions';
 export function MangaSearchPage() {
   const navigator = useNavigator();
   const route = useRoute();
+  useModalLabel('Buscar');
   const [query, setQuery] = useState('');
   // 0 while the suggestions show; each submission counts one up
   const [submission, setSubmission] = useState(0);
