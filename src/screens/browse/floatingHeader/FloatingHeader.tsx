@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { usePageScroller } from '../../../core/ui/PageScroll';
 
 export interface FloatingHeaderProps {
@@ -11,16 +11,17 @@ export interface FloatingHeaderProps {
 /** A header bar that scrolls away with the content and comes back as soon as the user scrolls up. */
 export function FloatingHeader({ height, background, children }: FloatingHeaderProps) {
   const scroller = usePageScroller();
-  const [hidden, setHidden] = useState(false);
+  const header = useRef<HTMLElement>(null);
   useEffect(() => {
-    if (!scroller) return;
+    const element = header.current;
+    if (!scroller || !element) return;
     let last = scroller.scrollTop;
-    let hiddenNow = false;
+    let hiddenNow = element.hasAttribute('data-hidden');
+    // a scroll event comes every frame: a change only flips an attribute, with no render and no new style rule
     const show = (hide: boolean) => {
-      // a scroll event comes every frame: only a change is handed to React
       if (hide === hiddenNow) return;
       hiddenNow = hide;
-      setHidden(hide);
+      element.toggleAttribute('data-hidden', hide);
     };
     const onScroll = () => {
       const top = scroller.scrollTop;
@@ -33,8 +34,8 @@ export function FloatingHeader({ height, background, children }: FloatingHeaderP
   }, [scroller, height]);
   return (
     <Box
+      ref={header}
       component="header"
-      data-hidden={hidden || undefined}
       sx={{
         position: 'sticky',
         top: 0,
@@ -43,8 +44,8 @@ export function FloatingHeader({ height, background, children }: FloatingHeaderP
         display: 'flex',
         alignItems: 'center',
         backgroundColor: background,
-        transform: hidden ? 'translateY(-100%)' : 'none',
         transition: 'transform 200ms ease-out',
+        '&[data-hidden]': { transform: 'translateY(-100%)' },
       }}
     >
       {children}
