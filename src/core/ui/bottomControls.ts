@@ -49,25 +49,40 @@ export function useClearOfBottomControls(bar: RefObject<HTMLElement | null>, sho
   useLayoutEffect(() => {
     const element = bar.current;
     if (shownId === null || !element) return;
-    const place = () => {
+    // The bar's own offset is read when it shows and when the page resizes; a scroll only moves
+    // the controls, so it writes nothing unless the place changes.
+    let own = NaN;
+    let placed = NaN;
+    const measure = () => {
       element.style.removeProperty('bottom');
-      const own = parseFloat(getComputedStyle(element).bottom);
+      own = parseFloat(getComputedStyle(element).bottom);
+      placed = own;
+    };
+    const place = () => {
       if (!Number.isFinite(own)) return;
       const at = bottomClearOfControls(element.offsetHeight, own, window.innerHeight);
-      if (at !== own) element.style.setProperty('bottom', `${at}px`);
+      if (at === placed) return;
+      placed = at;
+      element.style.setProperty('bottom', `${at}px`);
     };
     let frame = 0;
-    const placeSoon = () => {
+    const soon = (run: () => void) => () => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(place);
+      frame = requestAnimationFrame(run);
     };
+    const resized = soon(() => {
+      measure();
+      place();
+    });
+    const scrolled = soon(place);
+    measure();
     place();
-    window.addEventListener('resize', placeSoon);
-    window.addEventListener('scroll', placeSoon, { capture: true, passive: true });
+    window.addEventListener('resize', resized);
+    window.addEventListener('scroll', scrolled, { capture: true, passive: true });
     return () => {
       cancelAnimationFrame(frame);
-      window.removeEventListener('resize', placeSoon);
-      window.removeEventListener('scroll', placeSoon, { capture: true });
+      window.removeEventListener('resize', resized);
+      window.removeEventListener('scroll', scrolled, { capture: true });
     };
   }, [bar, shownId]);
 }

@@ -49,12 +49,14 @@ export function ToastHost() {
     }, toast.durationMs);
     return () => clearTimeout(timer);
   }, [toast]);
-  if (!toast) return null;
+  // kept in the page while no toast shows: a toast then only changes its text, with no element
+  // or style rule made while the page may be scrolling
   return (
     <Box
       ref={bar}
       role="status"
       aria-live="polite"
+      hidden={!toast}
       sx={{
         position: 'fixed',
         left: '50%',
@@ -73,7 +75,7 @@ export function ToastHost() {
         pointerEvents: 'none',
       }}
     >
-      {toast.text}
+      {toast?.text}
     </Box>
   );
 }
