@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { isGenreArgs } from '../../../core/app/routeArguments';
 import { useAdsBanner } from '../../../core/ads/useAdsBanner';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
@@ -34,8 +34,15 @@ function GenreContent({ genre }: { genre: string }) {
   // listened to only after the load started, so another genre's replay is never shown
   useEffect(() => {
     viewModel.loadGenreMangas(genre).catch(printFailure);
+    let listed = false;
     const subscription = viewModel.genreMangas.listen(
-      (mangas) => setShown({ genre, mangas, failed: false }),
+      (mangas) => {
+        const next = { genre, mangas, failed: false };
+        // a further page is built in slices between frames, so the grid keeps scrolling meanwhile
+        if (mangas && listed) startTransition(() => setShown(next));
+        else setShown(next);
+        listed = mangas !== null;
+      },
       () => setShown({ genre, mangas: null, failed: true }),
     );
     return () => subscription.cancel();
