@@ -58,7 +58,7 @@ export function installDevDataHook(): void {
         if ((await db().insertFavorite(manga)) !== 0) stored++;
         await after(manga.createdAt ?? 0);
       }
-      favoritesViewModelOf().favoritesLoaded = false;
+      favoritesViewModelOf().markFavoritesStale();
       return stored;
     },
     seedHistory: async (count) => {

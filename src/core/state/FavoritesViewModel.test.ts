@@ -78,6 +78,25 @@ test('removing without reload keeps the shown list; removeFavoriteAt keeps it in
   expect(vm.favoriteList.value!.map((m) => m.id)).toEqual([1, 3]);
 });
 
+test('removeShownFavorite deletes the row, then publishes the shown list without it and answers where it stood', async () => {
+  const vm = new FavoritesViewModel();
+  await storeFavorites(1, 2, 3);
+  await vm.loadFavorites({ sortOrder: 2 });
+  const events = vm.favoriteList.eventCount;
+  expect(await vm.removeShownFavorite(manga(2))).toBe(1);
+  expect(vm.favoriteList.eventCount).toBe(events + 1);
+  expect(vm.favoriteList.value!.map((m) => m.id)).toEqual([1, 3]);
+  expect(await db().favoriteExists(2)).toBe(false);
+  // not listed: deleted all the same, nothing published
+  await db().insertFavorite(manga(9));
+  expect(await vm.removeShownFavorite(manga(9))).toBe(-1);
+  expect(vm.favoriteList.eventCount).toBe(events + 1);
+  expect(await db().favoriteExists(9)).toBe(false);
+  expect(vm.favoritesLoaded).toBe(true);
+  vm.markFavoritesStale();
+  expect(vm.favoritesLoaded).toBe(false);
+});
+
 test('the cap: 499 favourites allow one more, 500 do not', async () => {
   const vm = new FavoritesViewModel();
   for (let id = 1; id <= 499; id++) await db().insertFavorite(manga(id));

@@ -57,4 +57,24 @@ export class FavoritesViewModel {
   removeFavoriteAt(index: number): void {
     this.favoriteList.value?.splice(index, 1);
   }
+
+  /**
+   * Removes a favourite that a list shows, without reading the table again: once it is deleted
+   * it leaves the shown list, which is published. Answers where it stood, -1 when not listed.
+   */
+  async removeShownFavorite(manga: Manga): Promise<number> {
+    await this.removeFavorite(manga.id ?? -1, { reload: false });
+    const list = this.favoriteList.value;
+    const index = list ? list.findIndex((m) => m.id === manga.id) : -1;
+    if (list && index >= 0) {
+      this.removeFavoriteAt(index);
+      this.favoriteList.add(list);
+    }
+    return index;
+  }
+
+  /** The next `loadFavorites` reads the table again (a new order, a removal from the grid). */
+  markFavoritesStale(): void {
+    this.favoritesLoaded = false;
+  }
 }

@@ -16,7 +16,7 @@ import { PageScroll } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
 import { CoverGrid, type CoverCardStyle } from '../coverGrid/CoverGrid';
 import { FloatingHeader } from '../floatingHeader/FloatingHeader';
-import { SavedMangaList, indexOfManga, useLeavingRows } from '../savedManga/SavedMangaList';
+import { SavedMangaList, useLeavingRows } from '../savedManga/SavedMangaList';
 import { FavoriteSortSheet } from './FavoriteSortSheet';
 import { favoriteSortHeader } from './favoriteSortOrders';
 
@@ -67,12 +67,8 @@ function FavoritesBody() {
 
   const removeFromList = async (manga: Manga) => {
     try {
-      await viewModel.removeFavorite(manga.id ?? -1, { reload: false });
-      const index = indexOfManga(viewModel.favoriteList.value, manga);
-      if (index >= 0) {
-        viewModel.removeFavoriteAt(index);
-        add({ manga, index });
-      }
+      const index = await viewModel.removeShownFavorite(manga);
+      if (index >= 0) add({ manga, index });
       snack('Se removió de favoritos');
     } catch (e) {
       failed(e);
@@ -85,7 +81,7 @@ function FavoritesBody() {
       onConfirm: async () => {
         try {
           await viewModel.removeFavorite(manga.id ?? -1, { reload: true });
-          viewModel.favoritesLoaded = false;
+          viewModel.markFavoritesStale();
           snack('Se removió de favoritos');
         } catch (e) {
           failed(e);
@@ -99,7 +95,7 @@ function FavoritesBody() {
       .showBottomSheet(() => (
         <FavoriteSortSheet
           onApply={() => {
-            viewModel.favoritesLoaded = false;
+            viewModel.markFavoritesStale();
             setApplied((n) => n + 1);
           }}
         />
