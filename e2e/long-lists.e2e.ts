@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
 
 const shots = process.env.E2E_SCREENSHOTS ?? '/tmp/tobeli-long-lists';
 
@@ -160,6 +160,41 @@ test('the history keeps its place and its rows across tab changes, though it rea
   await expect.poll(async () => (await next.boundingBox())!.y).toBeCloseTo(cut.top, 0);
   expect(await scrollTop(history)).toBe(historyTop + 40);
   expect((await listed(history)).holds).toBe(39);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);
+
+test('a manga page visited and left keeps none of its DOM: the node count after a collection stays put', async () => {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => localStorage.setItem('tobeli.pref.hide_initial_page', 'true'));
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(baseUrl());
+  await openRoute(page, 'genre', 'Comedia');
+  const genre = shownRoute(page, 'genre');
+  await genre.getByRole('listitem').nth(8).waitFor();
+  const cdp = await context.newCDPSession(page);
+  const nodesAfterCollection = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  const visits = 6;
+  const visitAll = async () => {
+    for (let i = 0; i < visits; i++) {
+      await genre.getByRole('listitem').nth(i).getByRole('button').click();
+      await shownRoute(page, 'manga').getByText(/^(#\d+|Oneshot)$/).first().waitFor();
+      await page.goBack();
+      await waitForRoute(page, 'genre');
+      await expect.poll(() => page.locator('[data-navigator] > [data-route]').count()).toBe(2);
+    }
+  };
+  // the first round builds what stays for good (ripples, caches of the shared views)
+  await visitAll();
+  const before = await nodesAfterCollection();
+  await visitAll();
+  const kept = ((await nodesAfterCollection()) - before) / visits;
+  expect(kept).toBeLessThanOrEqual(20);
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);
