@@ -6,8 +6,8 @@
 //      same scroll over a plain page of 500 rows of the same size;
 //  (c) the genre page "Comedia" (60 manga) scrolled to its end at 4×: frames dropped; floor: the
 //      same scroll over a plain grid of the same 60 covers;
-//  (d) DOM nodes kept per manga page visited and left (after a forced garbage collection); floor:
-//      the same push and pop of the settings page, a page of fixed rows.
+//  (d) DOM nodes kept per manga page visited and left (after a forced garbage collection, and
+//      before it); floor: the same push and pop of the settings page, a page of fixed rows.
 // The favourites are stored through the browser-test build's dev hook, served on the same origin
 // under /bench-seed/ (the production build has no dev hooks), before the app is loaded.
 /* global window, document, requestAnimationFrame, requestIdleCallback, getComputedStyle, listedInGenre */
@@ -277,9 +277,11 @@ async function genreSample(context, base) {
   }
 }
 
-async function domNodes(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+async function domNodes(cdp, { collect = true } = {}) {
+  if (collect) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+  }
   return (await cdp.send('Memory.getDOMCounters')).nodes;
 }
 
@@ -294,15 +296,18 @@ async function popTo(page, name) {
 /**
  * (d): DOM nodes kept per visit of `visit(i)` (pushes a page, waits for it, pops back): over
  * `VISITS` visits, after the same visits once (the first touch of a button builds its ripple).
+ * `kept` counts after a forced collection; `uncollected` before it (garbage the collector has not
+ * reached yet, and what is kept).
  */
 async function keptNodes(page, visit) {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < VISITS; i++) await visit(i);
   const before = await domNodes(cdp);
   for (let i = 0; i < VISITS; i++) await visit(i);
+  const uncollected = await domNodes(cdp, { collect: false });
   const after = await domNodes(cdp);
   await cdp.detach();
-  return (after - before) / VISITS;
+  return { kept: (after - before) / VISITS, uncollected: (uncollected - before) / VISITS };
 }
 
 async function domSample(context, base) {
@@ -323,7 +328,7 @@ async function domSample(context, base) {
       await shownRoute(page, 'manga').getByText(/^#\d/).first().waitFor({ timeout: TIMEOUT });
       await popTo(page, 'genre');
     });
-    return { ours, floor };
+    return { ours: ours.kept, floor: floor.kept, oursUncollected: ours.uncollected, floorUncollected: floor.uncollected };
   } finally {
     await page.close();
   }
@@ -352,7 +357,7 @@ export async function runListsBench({ scale, results }) {
     const tap = { 1: { ours: [], floor: [] }, 4: { ours: [], floor: [] } };
     const scroll = { ours: [], floor: [] };
     const genre = { ours: [], floor: [] };
-    const dom = { ours: [], floor: [] };
+    const dom = { ours: [], floor: [], oursUncollected: [], floorUncollected: [] };
     for (let i = 0; i < count; i++) {
       // interleaved, so drift in the machine's load hits both sides alike
       for (const rate of [1, 4]) {
@@ -385,15 +390,14 @@ export async function runListsBench({ scale, results }) {
         genre.floor.push(await floorScroll(browser, base, 'plain-grid.html', genre.ours[i].drags));
         step('dom');
         const kept = await domSample(context, base);
-        dom.ours.push(kept.ours);
-        dom.floor.push(kept.floor);
+        for (const key of Object.keys(dom)) dom[key].push(kept[key]);
       } finally {
         await context.close();
       }
       console.log(
         `lists: run ${i + 1}/${count}: tap ${Math.round(tap[1].ours[i])}/${Math.round(tap[4].ours[i])} ms (floor ${Math.round(tap[1].floor[i])}/${Math.round(tap[4].floor[i])}),` +
           ` scroll longest task ${Math.round(scroll.ours[i].longest)} ms (floor ${Math.round(scroll.floor[i].longest)}),` +
-          ` genre dropped ${genre.ours[i].droppedShare.toFixed(1)} % (floor ${genre.floor[i].droppedShare.toFixed(1)}), DOM kept ${dom.ours[i].toFixed(0)} (floor ${dom.floor[i].toFixed(0)})`,
+          ` genre dropped ${genre.ours[i].droppedShare.toFixed(1)} % (floor ${genre.floor[i].droppedShare.toFixed(1)}), DOM kept ${dom.ours[i].toFixed(0)} (floor ${dom.floor[i].toFixed(0)}), uncollected ${dom.oursUncollected[i].toFixed(0)}`,
       );
     }
     const of = (samples, key) => median(samples.map((s) => s[key]));
@@ -408,8 +412,9 @@ export async function runListsBench({ scale, results }) {
       goalRow({ figure: `favourites ${FAVOURITES} scrolled at 4×: time in long tasks (floor: plain rows)`, ours: of(scroll.ours, 'inTasksShare'), floor: of(scroll.floor, 'inTasksShare'), unit: '%', goal: '-' }),
       goalRow({ figure: 'genre "Comedia" (60) scrolled to its end at 4×: frames dropped (floor: plain grid)', ours: dropped, floor: of(genre.floor, 'droppedShare'), unit: '%', goal: '≤ 5 %', met: dropped <= 5 }),
       goalRow({ figure: 'DOM nodes kept per manga page visited and left (floor: settings page)', ours: kept, floor: median(dom.floor), unit: 'nodes', goal: '≤ 20', met: kept <= 20 }),
+      goalRow({ figure: 'the same, before a forced collection (floor: settings page)', ours: median(dom.oursUncollected), floor: median(dom.floorUncollected), unit: 'nodes', goal: '-' }),
     );
-    for (const r of results.slice(-6)) r.samples = count;
+    for (const r of results.slice(-7)) r.samples = count;
   } finally {
     await browser?.close();
     await server?.close();
