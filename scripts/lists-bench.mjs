@@ -130,25 +130,30 @@ function watchLibraryCovers() {
     let tappedAt;
     document.addEventListener('pointerdown', (e) => (tappedAt ??= e.timeStamp), { capture: true, once: true });
     const deadline = performance.now() + 60_000;
-    const painted = () => {
+    const tilesOnScreen = () => {
       const panel = document.querySelector('[data-route="home"]:not([data-route-hidden]) [role="tabpanel"]');
-      if (!panel) return false;
+      if (!panel) return [];
       const box = panel.getBoundingClientRect();
-      const tiles = [...panel.querySelectorAll('[data-testid="saved-manga-tile"]')].filter((t) => {
+      return [...panel.querySelectorAll('[data-testid="saved-manga-tile"]')].filter((t) => {
         const r = t.getBoundingClientRect();
         return r.bottom > box.top && r.top < box.bottom;
       });
-      if (tiles.length === 0) return false;
-      // the cover itself, not the placeholder drawn while it loads
-      return tiles.every((t) => {
-        const img = t.querySelector('img:not([data-placeholder])');
-        return !t.querySelector('[data-placeholder]') && img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0';
-      });
+    };
+    // the cover itself, not the placeholder drawn while it loads
+    const coverShown = (t) => {
+      const img = t.querySelector('img:not([data-placeholder])');
+      return !t.querySelector('[data-placeholder]') && img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0';
+    };
+    const painted = () => {
+      const tiles = tilesOnScreen();
+      return tiles.length > 0 && tiles.every(coverShown);
     };
     const frame = () => {
       if (tappedAt !== undefined && painted()) requestAnimationFrame(() => resolve(performance.now() - tappedAt));
-      else if (performance.now() > deadline) reject(new Error('the favourites covers were not painted'));
-      else requestAnimationFrame(frame);
+      else if (performance.now() > deadline) {
+        const waiting = tilesOnScreen().filter((t) => !coverShown(t)).map((t) => `${t.querySelector('button')?.getAttribute('aria-label')}: ${t.querySelector('img')?.getAttribute('src') ?? 'no image'}`);
+        reject(new Error(`the favourites covers were not painted (${tappedAt === undefined ? 'no tap seen' : `waiting for ${waiting.join(', ') || 'a tile'}`})`));
+      } else requestAnimationFrame(frame);
     };
     frame();
   });
@@ -365,7 +370,13 @@ export async function runListsBench({ scale, results }) {
           step(`tap ${rate}× ${side}`);
           const context = await seededContext(browser, base, favourites);
           try {
-            const { page, cdp, ms } = await libraryTapSample(context, base, rate);
+            const sample = await libraryTapSample(context, base, rate).catch((e) => {
+              // one lost sample leaves the others standing; the run's line says so
+              console.log(`lists: run ${i + 1}: a tap sample (${rate}×, ${favourites} favourites) failed: ${e instanceof Error ? e.message : String(e)}`);
+              return null;
+            });
+            if (!sample) continue;
+            const { page, cdp, ms } = sample;
             tap[rate][side].push(ms);
             if (rate === 4 && side === 'ours') {
               step('scroll');
@@ -387,17 +398,22 @@ export async function runListsBench({ scale, results }) {
         genre.ours.push(await genreSample(context, base));
         step('genre floor');
         // as many drags as the genre page took
-        genre.floor.push(await floorScroll(browser, base, 'plain-grid.html', genre.ours[i].drags));
+        genre.floor.push(await floorScroll(browser, base, 'plain-grid.html', genre.ours.at(-1).drags));
         step('dom');
         const kept = await domSample(context, base);
         for (const key of Object.keys(dom)) dom[key].push(kept[key]);
       } finally {
         await context.close();
       }
+      const last = (samples, key) => {
+        const sample = samples.at(-1);
+        const value = key ? sample?.[key] : sample;
+        return value === undefined ? '-' : value.toFixed(key === 'droppedShare' ? 1 : 0);
+      };
       console.log(
-        `lists: run ${i + 1}/${count}: tap ${Math.round(tap[1].ours[i])}/${Math.round(tap[4].ours[i])} ms (floor ${Math.round(tap[1].floor[i])}/${Math.round(tap[4].floor[i])}),` +
-          ` scroll longest task ${Math.round(scroll.ours[i].longest)} ms (floor ${Math.round(scroll.floor[i].longest)}),` +
-          ` genre dropped ${genre.ours[i].droppedShare.toFixed(1)} % (floor ${genre.floor[i].droppedShare.toFixed(1)}), DOM kept ${dom.ours[i].toFixed(0)} (floor ${dom.floor[i].toFixed(0)}), uncollected ${dom.oursUncollected[i].toFixed(0)}`,
+        `lists: run ${i + 1}/${count}: tap ${last(tap[1].ours)}/${last(tap[4].ours)} ms (floor ${last(tap[1].floor)}/${last(tap[4].floor)}),` +
+          ` scroll longest task ${last(scroll.ours, 'longest')} ms (floor ${last(scroll.floor, 'longest')}),` +
+          ` genre dropped ${last(genre.ours, 'droppedShare')} % (floor ${last(genre.floor, 'droppedShare')}), DOM kept ${last(dom.ours)} (floor ${last(dom.floor)}), uncollected ${last(dom.oursUncollected)}`,
       );
     }
     const of = (samples, key) => median(samples.map((s) => s[key]));
