@@ -14,10 +14,10 @@ import { KeepAliveWrapper } from '../../../core/ui/KeepAliveWrapper';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
-import { CoverGrid, type CoverCardStyle } from '../coverGrid/CoverGrid';
-import { FloatingHeader } from '../floatingHeader/FloatingHeader';
-import { SavedMangaList, indexOfManga, useLeavingRows } from '../savedManga/SavedMangaList';
-import { SavedMangaTile } from '../savedManga/SavedMangaTile';
+import { CoverGrid, type CoverCardStyle } from '../parts/coverGrid/CoverGrid';
+import { FloatingHeader } from '../parts/floatingHeader/FloatingHeader';
+import { SavedMangaList, indexOfManga, useLeavingRows } from '../parts/savedManga/SavedMangaList';
+import { SavedMangaTile } from '../parts/savedManga/SavedMangaTile';
 import { FavoriteSortSheet } from './FavoriteSortSheet';
 import { favoriteSortHeader } from './favoriteSortOrders';
 
