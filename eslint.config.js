@@ -9,13 +9,16 @@ const layerRules = [
   { layer: 'platform', forbidden: ['data', 'core', 'screens', 'reader', 'app', 'testing'] },
   { layer: 'data', forbidden: ['core', 'screens', 'reader', 'app', 'testing'], packages: ['react', 'react-dom', '@mui', '@emotion'] },
   { layer: 'core', forbidden: ['screens', 'reader', 'app', 'testing'] },
-  { layer: 'screens', forbidden: ['app', 'testing'], portsByIndexOnly: true },
-  { layer: 'reader', forbidden: ['app', 'testing'], portsByIndexOnly: true },
+  { layer: 'screens', forbidden: ['reader', 'app', 'testing'], portsByIndexOnly: true },
+  { layer: 'reader', forbidden: ['screens', 'app', 'testing'], portsByIndexOnly: true },
   { layer: 'app', forbidden: ['testing'] },
 ];
 
+// The screens' two areas share code only through core.
+const screenAreas = { account: 'browse', browse: 'account' };
+
 function layerBlocks({ layer, forbidden, packages = [], portsByIndexOnly = false }) {
-  return [0, 1, 2, 3].map((subfolders) => {
+  return [0, 1, 2, 3, 4].flatMap((subfolders) => {
     const up = `^(\\.\\./){${subfolders + 1}}`;
     const patterns = [
       { regex: `${up}(${forbidden.join('|')})(/|$)`, message: `${layer} may not import ${forbidden.join(', ')}.` },
@@ -26,11 +29,18 @@ function layerBlocks({ layer, forbidden, packages = [], portsByIndexOnly = false
     if (portsByIndexOnly) {
       patterns.push({ regex: `${up}platform/[^/]+/.`, message: 'Reach a platform port through its index.ts only.' });
     }
-    return {
-      files: [`src/${layer}/${'*/'.repeat(subfolders)}*.{ts,tsx}`],
+    const block = (files, extra = []) => ({
+      files,
       ignores: ['**/*.test.{ts,tsx}'],
-      rules: { 'no-restricted-imports': ['error', { patterns }] },
-    };
+      rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...extra] }] },
+    });
+    if (layer !== 'screens' || subfolders === 0) return [block([`src/${layer}/${'*/'.repeat(subfolders)}*.{ts,tsx}`])];
+    return Object.entries(screenAreas).map(([area, other]) =>
+      block(
+        [`src/screens/${area}/${'*/'.repeat(subfolders - 1)}*.{ts,tsx}`],
+        [{ regex: `^(\\.\\./)+${other}(/|$)`, message: `screens/${area} may not import screens/${other}; share through core.` }],
+      ),
+    );
   });
 }
 

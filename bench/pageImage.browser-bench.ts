@@ -7,8 +7,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installImageCache } from '../src/platform/imageCache';
 import { WorkerImageCache } from '../src/platform/imageCache/WorkerImageCache';
-import { CustomImage } from '../src/reader/image/CustomImage';
-import { CustomImageType } from '../src/reader/image/CustomImageType';
+import { CustomImage } from '../src/core/ui/image/CustomImage';
+import { CustomImageType } from '../src/core/ui/image/CustomImageType';
 import { goalRow } from '../scripts/bench-goals.mjs';
 import { median, type BenchResult } from './harness';
 

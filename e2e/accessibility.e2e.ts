@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { InfoType } from '../src/core/app/InfoType';
+import { InfoType } from '../src/core/navigation/InfoType';
 import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
 
 // Every route, and the sheets and dialogs, through axe-core: no critical or serious violation.

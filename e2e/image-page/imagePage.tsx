@@ -1,8 +1,8 @@
 // A page for the image and zoom browser tests; never part of the app.
 import { createRoot } from 'react-dom/client';
 import { SnackHost } from '../../src/core/ui/SnackHost';
-import { CustomImage } from '../../src/reader/image/CustomImage';
-import { CustomImageType } from '../../src/reader/image/CustomImageType';
+import { CustomImage } from '../../src/core/ui/image/CustomImage';
+import { CustomImageType } from '../../src/core/ui/image/CustomImageType';
 import { ZoomBox } from '../../src/reader/zoom/ZoomBox';
 
 const query = new URLSearchParams(location.search);

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { appGlobalStyles, appTheme } from '../core/app/appTheme';
+import { appGlobalStyles, appTheme } from '../core/ui/theme/appTheme';
 import { ViewModelScopeProvider } from '../core/state/ViewModelScope';
 import { ToastHost } from '../core/ui/showToast';
 

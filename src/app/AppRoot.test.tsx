@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppNotification } from '../data/models/AppNotification';
 import { Chapter } from '../data/models/Chapter';
 import { Manga } from '../data/models/Manga';
-import { TOBELI_FONT } from '../core/app/tobeliFont';
+import { TOBELI_FONT } from '../core/ui/theme/tobeliFont';
 import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { routeDefinition } from '../core/navigation/RouteTable';

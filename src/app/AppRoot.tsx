@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { SettingsStore } from '../data/settings/SettingsStore';
 import { printFailure } from '../data/logging/printFailure';
-import { startRoute } from '../core/app/startRoute';
-import { installTobeliFont } from '../core/app/tobeliFont';
+import { startRoute } from '../core/startup/startRoute';
+import { installTobeliFont } from '../core/ui/theme/tobeliFont';
 import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { AuthService } from '../core/auth/AuthService';
 import { NavigationService } from '../core/navigation/NavigationService';

@@ -6,7 +6,7 @@ import {
   isNotification,
   isRegisterArgs,
   isViewerArgs,
-} from '../core/app/routeArguments';
+} from '../core/navigation/routeArguments';
 import type { RouteDefinition, RouteTable } from '../core/navigation/RouteTable';
 import { AppColors } from '../core/ui/AppColors';
 import { PageFrame } from '../core/ui/PageFrame';

@@ -1,4 +1,4 @@
-import { isViewerArgs } from '../core/app/routeArguments';
+import { isViewerArgs } from '../core/navigation/routeArguments';
 import { useRouteArgument } from '../core/navigation/useRouteArgument';
 import { ChapterViewer } from './page/ChapterViewer';
 

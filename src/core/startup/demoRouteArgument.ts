@@ -2,7 +2,7 @@ import { AppNotification } from '../../data/models/AppNotification';
 import { Chapter } from '../../data/models/Chapter';
 import { Manga } from '../../data/models/Manga';
 import { getDocuments } from '../../platform/documents';
-import { InfoType } from '../app/InfoType';
+import { InfoType } from '../navigation/InfoType';
 
 // Demo records for the route opener, read straight from the documents (not through the
 // repository, so its freshness records stay as a user would find them).

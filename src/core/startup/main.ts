@@ -8,7 +8,7 @@ import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getAuth } from '../../platform/auth';
 import { initAdmob } from '../ads/initAdmob';
 import { isAndroid } from '../auth/isAndroid';
-import { startRouteWithoutRemoteRules } from '../app/startRoute';
+import { startRouteWithoutRemoteRules } from './startRoute';
 import { startEarlyConnectionCheck } from '../connectivity/earlyConnectionCheck';
 import { startPushService } from '../notifications/startPushService';
 import { localDateTimeText } from '../sync/localDateTimeText';

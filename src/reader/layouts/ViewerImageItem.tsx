@@ -4,10 +4,10 @@ import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSize
 import type { ChapterImage } from '../../data/models/ChapterImage';
 import { KeepAliveWrapper } from '../../core/ui/KeepAliveWrapper';
 import { useScreenWidth } from '../../core/ui/useScreenWidth';
-import { CustomImage } from '../image/CustomImage';
-import { CustomImageType } from '../image/CustomImageType';
-import { CustomPlaceholder } from '../image/CustomPlaceholder';
-import { CustomPlaceholderType } from '../image/CustomPlaceholderType';
+import { CustomImage } from '../../core/ui/image/CustomImage';
+import { CustomImageType } from '../../core/ui/image/CustomImageType';
+import { CustomPlaceholder } from '../../core/ui/image/CustomPlaceholder';
+import { CustomPlaceholderType } from '../../core/ui/image/CustomPlaceholderType';
 import { pageImageRequest } from './pageImageRequest';
 
 export interface ViewerImageItemProps {

@@ -1,7 +1,7 @@
 import { BuildImageSizes, type ScreenSize } from '../../data/constants/BuildImageSizes';
 import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSizesQuality';
 import type { ChapterImage } from '../../data/models/ChapterImage';
-import { normalizedCacheSize, requestAddress } from '../image/imageSizes';
+import { normalizedCacheSize, requestAddress } from '../../core/ui/image/imageSizes';
 
 /** How the reader asks for one page: the image's address, its shown width and its copy's size. */
 export interface PageImageRequest {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../image/afterNextPaint';
+import { afterNextPaint } from '../../core/ui/image/afterNextPaint';
 
 /**
  * The indexes built so far: `initial` at once, then those of `order` that are not built yet, one

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../image/afterNextPaint';
+import { afterNextPaint } from '../../core/ui/image/afterNextPaint';
 
 /** The bars wait this long at most for the first page (a slow download), so the back button comes. */
 export const BARS_WAIT_MS = 1000;

@@ -9,10 +9,10 @@ import { usePageKey } from '../../../core/ui/PageFrame';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
 import { printFailure } from '../../../data/logging/printFailure';
-import { AccountFormTitle } from '../accountViews/AccountFormTitle';
-import { PageActionButton } from '../accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
-import { failureMentions } from '../accountSession/failureMentions';
+import { AccountFormTitle } from '../parts/accountViews/AccountFormTitle';
+import { PageActionButton } from '../parts/accountViews/PageActionButton';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { failureMentions } from '../parts/accountSession/failureMentions';
 import { passwordChangeProblem } from './passwordChangeProblem';
 
 /** A refused current password, as the local accounts and the platform each name it. */

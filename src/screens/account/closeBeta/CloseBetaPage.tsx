@@ -1,5 +1,5 @@
 import { screenSettings } from '../../../data/constants/screenSettings';
-import { TerminalHeadline, TerminalImage, TerminalMessage, TerminalPage } from '../terminal/TerminalPage';
+import { TerminalHeadline, TerminalImage, TerminalMessage, TerminalPage } from '../parts/terminal/TerminalPage';
 
 /** The route "closeBeta": the closed beta has ended. */
 export function CloseBetaPage() {

@@ -14,11 +14,11 @@ import { useBuildContext } from '../../../core/ui/useBuildContext';
 import { SignInProviderData, signInProviderOf } from '../../../data/constants/SignInProviderData';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
-import { AccountFormTitle } from '../accountViews/AccountFormTitle';
-import { PageActionButton } from '../accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
-import { clearAccountTraces, loginAsOnlyRoute } from '../accountSession/clearAccountTraces';
-import { failureMentions } from '../accountSession/failureMentions';
+import { AccountFormTitle } from '../parts/accountViews/AccountFormTitle';
+import { PageActionButton } from '../parts/accountViews/PageActionButton';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/clearAccountTraces';
+import { failureMentions } from '../parts/accountSession/failureMentions';
 
 const noteStyle = { fontSize: 16, color: colorWithOpacity(AppColors.lightText, 0.7), textAlign: 'left' } as const;
 

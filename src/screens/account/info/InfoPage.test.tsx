@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { screenSettings } from '../../../data/constants/screenSettings';
-import { InfoType } from '../../../core/app/InfoType';
+import { InfoType } from '../../../core/navigation/InfoType';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 
 let bed: TestBed;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { screenSettings } from '../../../data/constants/screenSettings';
-import { InfoType } from '../../../core/app/InfoType';
-import { isInfoArgs } from '../../../core/app/routeArguments';
+import { InfoType } from '../../../core/navigation/InfoType';
+import { isInfoArgs } from '../../../core/navigation/routeArguments';
 import { useRoute } from '../../../core/navigation/useRoute';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';

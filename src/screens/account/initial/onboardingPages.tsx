@@ -2,13 +2,13 @@ import { Box } from '@mui/material';
 import onboardImage from '../../../../assets/img/screen_onboard.png';
 import { AppConstants } from '../../../data/constants/AppConstants';
 import { screenSettings } from '../../../data/constants/screenSettings';
-import { InfoType } from '../../../core/app/InfoType';
+import { InfoType } from '../../../core/navigation/InfoType';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
-import { VerticalGap } from '../signInFrame/VerticalGap';
+import { VerticalGap } from '../parts/signInFrame/VerticalGap';
 import type { OnboardingPageContent } from './OnboardingPager';
 
 const paragraph = { m: 0, fontSize: 17, fontWeight: 400, color: AppColors.lightText, textAlign: 'justify' } as const;

@@ -8,7 +8,7 @@ import { FontAwesomeGlyph } from '../../../core/ui/FontAwesomeGlyph';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
-import { VerticalGap } from '../signInFrame/VerticalGap';
+import { VerticalGap } from '../parts/signInFrame/VerticalGap';
 
 const faint = colorWithOpacity(AppColors.lightText, 0.2);
 

@@ -1,6 +1,6 @@
 import { printFailure } from '../../../data/logging/printFailure';
 import { AppConstants } from '../../../data/constants/AppConstants';
-import type { LoginArguments } from '../../../core/app/routeArguments';
+import type { LoginArguments } from '../../../core/navigation/routeArguments';
 import type { AuthService } from '../../../core/auth/AuthService';
 import { routeWithName } from '../../../core/navigation/Route';
 import type { NavigatorState } from '../../../core/navigation/NavigatorState';

@@ -4,7 +4,7 @@ import { debugLog } from '../../../platform/log';
 import { printFailure } from '../../../data/logging/printFailure';
 import { reportError } from '../../../data/logging/errorReporter';
 import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigService';
-import type { LoginArguments } from '../../../core/app/routeArguments';
+import type { LoginArguments } from '../../../core/navigation/routeArguments';
 import type { AuthService } from '../../../core/auth/AuthService';
 import { failureCode } from '../../../core/auth/failureCode';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';

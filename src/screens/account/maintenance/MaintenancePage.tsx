@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigService';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
-import { TerminalHeadline, TerminalImage, TerminalMessage, TerminalPage } from '../terminal/TerminalPage';
+import { TerminalHeadline, TerminalImage, TerminalMessage, TerminalPage } from '../parts/terminal/TerminalPage';
 
 /** The route "maintenance": the operators' notice, worded in the remote configuration. */
 export function MaintenancePage() {

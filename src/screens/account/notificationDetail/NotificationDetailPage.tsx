@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { isNotification } from '../../../core/app/routeArguments';
+import { isNotification } from '../../../core/navigation/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';

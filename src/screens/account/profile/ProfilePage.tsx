@@ -14,11 +14,11 @@ import { SignInProviderData, signInProviderOf } from '../../../data/constants/Si
 import { printFailure } from '../../../data/logging/printFailure';
 import { AppUser } from '../../../data/models/AppUser';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
-import { PageActionButton } from '../accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
-import { AccountAvatar } from '../accountViews/AccountAvatar';
-import { shownName } from '../accountViews/shownName';
-import { clearAccountTraces, loginAsOnlyRoute } from '../accountSession/clearAccountTraces';
+import { PageActionButton } from '../parts/accountViews/PageActionButton';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { AccountAvatar } from '../parts/accountViews/AccountAvatar';
+import { shownName } from '../parts/accountViews/shownName';
+import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/clearAccountTraces';
 import { ProfileInfoRow } from './ProfileInfoRow';
 
 /** Signs out and leaves the login page as the only route, whatever fails on the way. */

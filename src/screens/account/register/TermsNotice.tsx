@@ -1,5 +1,5 @@
 import { Box, Link } from '@mui/material';
-import { InfoType } from '../../../core/app/InfoType';
+import { InfoType } from '../../../core/navigation/InfoType';
 import { AppColors } from '../../../core/ui/AppColors';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../platform/log';
 import { printFailure } from '../../../data/logging/printFailure';
-import type { RegisterArguments } from '../../../core/app/routeArguments';
+import type { RegisterArguments } from '../../../core/navigation/routeArguments';
 import { AuthService } from '../../../core/auth/AuthService';
 import { failureCode } from '../../../core/auth/failureCode';
 import { AppUtils, type BuildContext, type PageKey } from '../../../core/ui/AppUtils';

@@ -6,7 +6,7 @@ import { debugLog } from '../../../platform/log';
 import { errorText } from '../../../data/logging/errorText';
 import { printFailure } from '../../../data/logging/printFailure';
 import { ALL_ORIENTATIONS, getOrientation, PORTRAIT_ORIENTATIONS } from '../../../platform/orientation';
-import { isManga } from '../../../core/app/routeArguments';
+import { isManga } from '../../../core/navigation/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { mangaViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -18,7 +18,7 @@ import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
 import { NOTHING_SELECTED, REPORT_OPTIONS, selectedNumbers, type ReportSelection } from './reportOptions';
 import { ReportOptionTile } from './ReportOptionTile';
 

@@ -10,9 +10,9 @@ import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { printFailure } from '../../../data/logging/printFailure';
-import { AccountAvatar } from '../accountViews/AccountAvatar';
-import { SectionCard, SectionHeader } from '../accountViews/SectionCard';
-import { shownName } from '../accountViews/shownName';
+import { AccountAvatar } from '../parts/accountViews/AccountAvatar';
+import { SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
+import { shownName } from '../parts/accountViews/shownName';
 import { AccountButton, AccountButtonSide } from './AccountButton';
 
 /** The registry's user when it is the signed-in account's own, else none. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { Fragment, useState } from 'react';
-import { InfoType } from '../../../core/app/InfoType';
+import { InfoType } from '../../../core/navigation/InfoType';
 import { AppColors } from '../../../core/ui/AppColors';
-import { AccountPageLayout, Gap } from '../accountViews/AccountPageLayout';
+import { AccountPageLayout, Gap } from '../parts/accountViews/AccountPageLayout';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { SettingSwitchTile } from '../../../core/ui/SettingSwitchTile';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -10,7 +10,7 @@ import { AppConstants } from '../../../data/constants/AppConstants';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { getDevice } from '../../../platform/device';
-import { RowDivider, SectionCard, SectionHeader } from '../accountViews/SectionCard';
+import { RowDivider, SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
 import { SettingAccountHeader } from './SettingAccountHeader';
 import { SettingsRow } from './SettingsRow';
 

@@ -14,9 +14,9 @@ import { useBuildContext, type BuildContext } from '../../../core/ui/useBuildCon
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
-import { PageActionButton } from '../accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../accountViews/AccountPageLayout';
-import { SectionCard, SectionHeader } from '../accountViews/SectionCard';
+import { PageActionButton } from '../parts/accountViews/PageActionButton';
+import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
 import { readSyncStatus } from './syncStatus';
 import { syncMergedData, syncResultText } from './syncResultText';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { Manga } from '../../../data/models/Manga';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { CustomImage } from '../../../reader/image/CustomImage';
-import type { ImageFit } from '../../../reader/image/imageFit';
-import { CustomPlaceholder } from '../../../reader/image/CustomPlaceholder';
-import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderType';
+import { CustomImage } from '../../../core/ui/image/CustomImage';
+import type { ImageFit } from '../../../core/ui/image/imageFit';
+import { CustomPlaceholder } from '../../../core/ui/image/CustomPlaceholder';
+import { CustomPlaceholderType } from '../../../core/ui/image/CustomPlaceholderType';
 
 /** Every card cover is decoded 465 px wide. */
 const CARD_CACHE_WIDTH = 465;

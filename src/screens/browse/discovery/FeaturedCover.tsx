@@ -5,10 +5,10 @@ import { useStream } from '../../../core/state/useStream';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
-import { CustomImage } from '../../../reader/image/CustomImage';
-import { CustomImageType } from '../../../reader/image/CustomImageType';
-import { CustomPlaceholder } from '../../../reader/image/CustomPlaceholder';
-import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderType';
+import { CustomImage } from '../../../core/ui/image/CustomImage';
+import { CustomImageType } from '../../../core/ui/image/CustomImageType';
+import { CustomPlaceholder } from '../../../core/ui/image/CustomPlaceholder';
+import { CustomPlaceholderType } from '../../../core/ui/image/CustomPlaceholderType';
 
 // Fully visible down to 47 % of the box, gone at its bottom edge.
 const FADE_MASK = 'linear-gradient(to bottom, #000 47%, transparent 100%)';

@@ -8,7 +8,7 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { useBackTwiceToExit } from '../../../core/ui/useBackTwiceToExit';
-import { showMangaSearch } from '../search/showMangaSearch';
+import { showMangaSearch } from '../parts/search/showMangaSearch';
 import { ExploreHeader } from './ExploreHeader';
 import { GenreTile } from './GenreTile';
 import { ALL_GENRES, FEATURED_GENRES } from './genres';

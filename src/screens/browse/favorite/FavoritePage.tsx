@@ -14,9 +14,9 @@ import { KeepAliveWrapper } from '../../../core/ui/KeepAliveWrapper';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
-import { CoverGrid, type CoverCardStyle } from '../coverGrid/CoverGrid';
-import { FloatingHeader } from '../floatingHeader/FloatingHeader';
-import { SavedMangaList, useLeavingRows } from '../savedManga/SavedMangaList';
+import { CoverGrid, type CoverCardStyle } from '../parts/coverGrid/CoverGrid';
+import { FloatingHeader } from '../parts/floatingHeader/FloatingHeader';
+import { SavedMangaList, useLeavingRows } from '../parts/savedManga/SavedMangaList';
 import { FavoriteSortSheet } from './FavoriteSortSheet';
 import { favoriteSortHeader } from './favoriteSortOrders';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { isGenreArgs } from '../../../core/app/routeArguments';
+import { isGenreArgs } from '../../../core/navigation/routeArguments';
 import { useAdsBanner } from '../../../core/ads/useAdsBanner';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';

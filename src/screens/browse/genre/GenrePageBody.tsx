@@ -11,8 +11,8 @@ import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { usePageScroller } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
-import { CoverGrid, type CoverCardStyle } from '../coverGrid/CoverGrid';
-import { FloatingHeader } from '../floatingHeader/FloatingHeader';
+import { CoverGrid, type CoverCardStyle } from '../parts/coverGrid/CoverGrid';
+import { FloatingHeader } from '../parts/floatingHeader/FloatingHeader';
 
 /** How close to the end of the scroll a next page is asked for, in px. */
 export const LOAD_MORE_DISTANCE = 10;

@@ -15,7 +15,7 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../core/ui/AppUtils';
 import { useBackTwiceToExit } from '../../../core/ui/useBackTwiceToExit';
 import { FavoritePage } from '../favorite/FavoritePage';
-import { HistoryPage } from '../history/HistoryPage';
+import { HistoryPage } from '../parts/history/HistoryPage';
 import { SwipeTabs } from './SwipeTabs';
 
 const TAB_LABELS = ['FAVORITOS', 'HISTORIAL'] as const;

@@ -10,9 +10,9 @@ import { chaptersViewModelOf, mangaViewModelOf } from '../../../core/state/ViewM
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, useBuildContext, usePageKey } from '../../../core/ui/AppUtils';
 import { useLongPress } from '../../../core/ui/useLongPress';
-import { CustomImage } from '../../../reader/image/CustomImage';
-import { CustomPlaceholder } from '../../../reader/image/CustomPlaceholder';
-import { CustomPlaceholderType } from '../../../reader/image/CustomPlaceholderType';
+import { CustomImage } from '../../../core/ui/image/CustomImage';
+import { CustomPlaceholder } from '../../../core/ui/image/CustomPlaceholder';
+import { CustomPlaceholderType } from '../../../core/ui/image/CustomPlaceholderType';
 import { useRecordMark } from './useRecordMark';
 
 export interface ChapterTileProps {

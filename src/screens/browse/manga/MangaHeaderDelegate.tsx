@@ -9,7 +9,7 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { usePageScroller } from '../../../core/ui/PageScroll';
-import { CustomImage } from '../../../reader/image/CustomImage';
+import { CustomImage } from '../../../core/ui/image/CustomImage';
 import { FavoriteButton } from './FavoriteButton';
 import { viewsCountText } from './viewsCountText';
 

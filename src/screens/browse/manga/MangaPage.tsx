@@ -4,7 +4,7 @@ import { AppConstants, AppPlatform } from '../../../data/constants/AppConstants'
 import { screenSettings } from '../../../data/constants/screenSettings';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
-import { isManga } from '../../../core/app/routeArguments';
+import { isManga } from '../../../core/navigation/routeArguments';
 import { usePreloadRoute } from '../../../core/navigation/usePreloadRoute';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { useStream } from '../../../core/state/useStream';
@@ -15,7 +15,7 @@ import { ConnectionStateView } from '../../../core/ui/ConnectionStateView';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PageKey } from '../../../core/ui/SnackHost';
-import { AdultContentBlockPage } from '../adultContent/AdultContentBlockPage';
+import { AdultContentBlockPage } from '../parts/adultContent/AdultContentBlockPage';
 import { MangaBody } from './MangaBody';
 import { useMangaPageAds, type MangaPageAds } from './useMangaPageAds';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Manga } from '../../../data/models/Manga';
-import { isManga } from '../../../core/app/routeArguments';
+import { isManga } from '../../../core/navigation/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
