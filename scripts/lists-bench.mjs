@@ -347,6 +347,9 @@ export async function runListsBench({ scale, results }) {
   const outDir = mkdtempSync(join(tmpdir(), 'tobeli-lists-bench-'));
   let server;
   let browser;
+  // a dev server started earlier in this process leaves NODE_ENV at development: these are production builds
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     await build({ configFile: 'vite.config.ts', mode: 'e2e', base: '/bench-seed/', logLevel: 'warn', build: { outDir: join(outDir, 'bench-seed'), emptyOutDir: false } });
@@ -435,5 +438,7 @@ export async function runListsBench({ scale, results }) {
     await browser?.close();
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }

@@ -40,11 +40,16 @@ async function runBrowser() {
     failures.push('chromium not found on PATH or in CHROMIUM_PATH: browser benchmarks skipped');
     return;
   }
+  const nodeEnv = process.env.NODE_ENV;
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 4193, strictPort: false, hmr: false },
   });
+  // the dev server sets NODE_ENV to development for the whole process: the production builds
+  // made after it (the page-image page, the start-up and lists benches) must not inherit it
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   await server.listen();
   const browser = await chromium.launch({
     executablePath,
