@@ -15,9 +15,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { findChromium } from './find-chromium.mjs';
 import { goalRow } from './bench-goals.mjs';
+import { productionBuild } from './productionBuild.mjs';
 
 const TIMEOUT = 60_000;
 const DEMO = { email: 'demo@tobeli.test', password: 'tobeli-demo' };
@@ -347,12 +348,9 @@ export async function runListsBench({ scale, results }) {
   const outDir = mkdtempSync(join(tmpdir(), 'tobeli-lists-bench-'));
   let server;
   let browser;
-  // a dev server started earlier in this process leaves NODE_ENV at development: these are production builds
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
   try {
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    await build({ configFile: 'vite.config.ts', mode: 'e2e', base: '/bench-seed/', logLevel: 'warn', build: { outDir: join(outDir, 'bench-seed'), emptyOutDir: false } });
+    await productionBuild({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await productionBuild({ configFile: 'vite.config.ts', mode: 'e2e', base: '/bench-seed/', logLevel: 'warn', build: { outDir: join(outDir, 'bench-seed'), emptyOutDir: false } });
     writeFileSync(join(outDir, 'plain-rows.html'), PLAIN_ROWS);
     writeFileSync(join(outDir, 'plain-grid.html'), PLAIN_GRID);
     server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 4199, strictPort: false } });
@@ -438,7 +436,5 @@ export async function runListsBench({ scale, results }) {
     await browser?.close();
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
   }
 }

@@ -12,7 +12,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { productionBuild } from './productionBuild.mjs';
 import { goalRow } from './bench-goals.mjs';
 import { findChromium } from './find-chromium.mjs';
 
@@ -334,7 +335,7 @@ export async function runReaderBench({ scale, results }) {
   let server;
   let browser;
   try {
-    await build({ configFile: 'vite.config.ts', mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await productionBuild({ configFile: 'vite.config.ts', mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     writeFileSync(join(outDir, 'reader-floor.html'), FLOOR_PAGE);
     writeFileSync(join(outDir, 'reader-floor-pager.html'), FLOOR_PAGER);
     server = await preview({ configFile: 'vite.config.ts', mode: 'e2e', logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 4197, strictPort: false } });

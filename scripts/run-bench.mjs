@@ -11,10 +11,11 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
+import { createServer, preview } from 'vite';
 import { findChromium } from './find-chromium.mjs';
 import { printGoals, suiteSelected } from './bench-goals.mjs';
 import { runStartupBench } from './startup-bench.mjs';
+import { productionBuild } from './productionBuild.mjs';
 
 const scale = process.env.BENCH_SCALE ?? '1';
 const results = [];
@@ -40,16 +41,11 @@ async function runBrowser() {
     failures.push('chromium not found on PATH or in CHROMIUM_PATH: browser benchmarks skipped');
     return;
   }
-  const nodeEnv = process.env.NODE_ENV;
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 4193, strictPort: false, hmr: false },
   });
-  // the dev server sets NODE_ENV to development for the whole process: the production builds
-  // made after it (the page-image page, the start-up and lists benches) must not inherit it
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
   await server.listen();
   const browser = await chromium.launch({
     executablePath,
@@ -106,7 +102,7 @@ async function runBrowser() {
 /** The benchmark page built for production and served with the demo backend by `vite preview`. */
 async function productionBenchPage() {
   const outDir = mkdtempSync(join(tmpdir(), 'tobeli-bench-build-'));
-  await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/browser/index.html' } } });
+  await productionBuild({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/browser/index.html' } } });
   const server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   return {
     url: `${server.resolvedUrls.local[0]}bench/browser/index.html?scale=${scale}`,

@@ -7,8 +7,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { goalRow } from './bench-goals.mjs';
+import { productionBuild } from './productionBuild.mjs';
 
 const RATES = [1, 4];
 const DEMO = { email: 'demo@tobeli.test', password: 'tobeli-demo' };
@@ -318,21 +319,6 @@ function goalRows(rows, floors) {
     }),
     goalRow({ figure: 'JavaScript files before the home shows', ours: signed.scriptFiles, floor: floor.scriptFiles, unit: 'files' }),
   ];
-}
-
-/**
- * A build with React's production code: a Vite dev server started earlier in the same process
- * (the browser suite's) leaves NODE_ENV at "development", which a later build keeps.
- */
-async function productionBuild(config) {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build(config);
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
 }
 
 /** `STARTUP_BENCH_FILES=1`: the scripts of the last signed-in start, largest first. */
