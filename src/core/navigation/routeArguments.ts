@@ -29,3 +29,41 @@ export const isLoginArgs = (a: unknown): a is LoginArguments | undefined => isNa
 export const isRegisterArgs = (a: unknown): a is RegisterArguments | undefined => isNavigatorMap(a);
 export const isManga = (a: unknown): a is Manga => a instanceof Manga;
 export const isNotification = (a: unknown): a is AppNotification => a instanceof AppNotification;
+
+/**
+ * Every route name and the argument its route takes (`undefined` where it takes none). The app's
+ * route table must have exactly these routes, each with a guard of its type where it has one.
+ */
+export type AppRouteArguments = {
+  welcome: undefined;
+  login: LoginArguments | undefined;
+  register: RegisterArguments | undefined;
+  recovery: undefined;
+  initial: undefined;
+  home: undefined;
+  discovery: undefined;
+  manga: Manga;
+  viewer: ViewerArguments;
+  favorite: undefined;
+  search: undefined;
+  genre: GenreArguments;
+  library: undefined;
+  info: InfoArguments;
+  setting: undefined;
+  mangaInfo: Manga;
+  profile: undefined;
+  sync: undefined;
+  changePassword: undefined;
+  notification: undefined;
+  notificationDetail: AppNotification;
+  experimentalViewer: undefined;
+  maintenance: undefined;
+  deleteUser: undefined;
+  reporting: Manga;
+  closeBeta: undefined;
+};
+
+export type RouteName = keyof AppRouteArguments;
+
+/** The routes that may be pushed without an argument. */
+export type RouteWithoutArgument = { [N in RouteName]: undefined extends AppRouteArguments[N] ? N : never }[RouteName];
