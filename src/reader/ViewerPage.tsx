@@ -5,5 +5,5 @@ import { ChapterViewer } from './page/ChapterViewer';
 export function ViewerPage() {
   const args = useRouteArgument('viewer');
   // Keyed by the chapter, so a replaced reader never shows the previous chapter's pages.
-  return <ChapterViewer key={args.chapter.id} chapter={args.chapter} />;
+  return <ChapterViewer key={args.chapter.id} chapter={args.chapter} openedFrom={args.openedFrom} />;
 }

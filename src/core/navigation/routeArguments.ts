@@ -3,7 +3,8 @@ import { Chapter } from '../../data/models/Chapter';
 import { Manga } from '../../data/models/Manga';
 import { InfoType } from './InfoType';
 
-export interface ViewerArguments { chapter: Chapter }
+/** "openedFrom": the manga whose chapter row was tapped, recorded as opened when the reader opens the chapter. */
+export interface ViewerArguments { chapter: Chapter; openedFrom?: Manga }
 export interface GenreArguments { genre: string }
 export interface InfoArguments { infoType: InfoType }
 /** "navigator": the route to open after a sign-in; "predicate": the route to keep below it. */
@@ -21,7 +22,8 @@ function isOptionalText(value: unknown): boolean {
 const isNavigatorMap = (a: unknown): boolean =>
   a === undefined || a === null || (isMap(a) && isOptionalText(a.navigator) && isOptionalText(a.predicate));
 
-export const isViewerArgs = (a: unknown): a is ViewerArguments => isMap(a) && a.chapter instanceof Chapter;
+export const isViewerArgs = (a: unknown): a is ViewerArguments =>
+  isMap(a) && a.chapter instanceof Chapter && (a.openedFrom === undefined || a.openedFrom instanceof Manga);
 export const isGenreArgs = (a: unknown): a is GenreArguments => isMap(a) && typeof a.genre === 'string';
 export const isInfoArgs = (a: unknown): a is InfoArguments =>
   isMap(a) && (Object.values(InfoType) as unknown[]).includes(a.infoType);
