@@ -143,6 +143,15 @@ describe('ViewerPage', () => {
     await waitFor(() => expect(published).toEqual([REST_CHAPTER, REST_CHAPTER]), { timeout: 2000 });
   });
 
+  test('a reading direction written elsewhere redraws the open reader in the new layout', async () => {
+    restImages(REST_CHAPTER, 2);
+    await openReader(await demoChapter(REST_CHAPTER));
+    const layout = () => shownRoute()!.querySelector('[data-reader-layout]')!.getAttribute('data-reader-layout');
+    expect(layout()).toBe('horizontal');
+    act(() => bed.settings.setViewVertical(true));
+    expect(layout()).toBe('vertical');
+  });
+
   test.each([
     [ONESHOT_CHAPTER, 'CAPÍTULO ONESHOT'],
     [REST_CHAPTER, 'CAPÍTULO 1'],

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import { printFailure } from '../../data/logging/printFailure';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
@@ -18,12 +18,11 @@ export function ChapterViewer({ chapter }: { chapter: Chapter }) {
   const bars = useNewBarsAnimation();
   const banner = useAdsBanner(serviceLocator.get(RemoteConfigService).viewerBannerAds, 'viewerBanner');
   const state = useChapterImages(chapter);
-  // Bumped when the options are applied: the chapter is published as last read again.
-  const [applied, setApplied] = useState(0);
+  const publishLastRead = () => chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
 
   useEffect(() => {
     chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
-  }, [chapter, applied]);
+  }, [chapter]);
 
   const recorded = useRef(false);
   const hasImages = state.kind === 'images';
@@ -49,7 +48,8 @@ export function ChapterViewer({ chapter }: { chapter: Chapter }) {
       images={state.images}
       bars={bars}
       banner={banner}
-      onOptionsApplied={() => setApplied((n) => n + 1)}
+      // the layout draws the new options by itself; the chapter is published as last read again
+      onOptionsApplied={publishLastRead}
     />
   );
 }
