@@ -5,8 +5,7 @@ import { ChapterImage } from '../data/models/ChapterImage';
 import { LocalDatabase } from '../data/database/LocalDatabase';
 import { chapterImagesViewModelOf, chaptersViewModelOf } from '../core/state/ViewModelScope';
 import { demoRouteArgument } from '../core/startup/demoRouteArgument';
-import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../testing';
-import { showFirstReaderPage } from '../testing/showFirstReaderPage';
+import { renderScreen, setUpTestBed, shownRoute, type TestBed, showFirstReaderPage } from '../testing';
 
 // Demo catalogue: manga 103's chapters come from the REST API, manga 102's from the documents,
 // 5167 is the one-shot of manga 106.
