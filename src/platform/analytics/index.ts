@@ -14,6 +14,5 @@ const port = definePort<AnalyticsClient>('analytics');
 
 /** The installed implementation; start-up installs the local one, tests their own. */
 export const getAnalytics: () => AnalyticsClient = port.get;
-export const installAnalytics: (implementation: AnalyticsClient) => void = port.install;
 /** Installs an implementation made at the port's first use. */
 export const installAnalyticsLazily: (make: () => AnalyticsClient) => void = port.installLazily;

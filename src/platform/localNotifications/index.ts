@@ -30,6 +30,5 @@ const port = definePort<LocalNotificationsPort>('localNotifications');
 
 /** The installed implementation; start-up installs the local one, tests their own. */
 export const getLocalNotifications: () => LocalNotificationsPort = port.get;
-export const installLocalNotifications: (implementation: LocalNotificationsPort) => void = port.install;
 /** Installs an implementation made at the port's first use. */
 export const installLocalNotificationsLazily: (make: () => LocalNotificationsPort) => void = port.installLazily;

@@ -25,6 +25,5 @@ const port = definePort<WebView>('webView');
 
 /** The installed implementation; start-up installs the local one, tests their own. */
 export const getWebView: () => WebView = port.get;
-export const installWebView: (implementation: WebView) => void = port.install;
 /** Installs an implementation made at the port's first use. */
 export const installWebViewLazily: (make: () => WebView) => void = port.installLazily;
