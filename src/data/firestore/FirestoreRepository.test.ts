@@ -7,22 +7,15 @@ import { Manga } from '../models/Manga';
 import type { DocumentData } from '../../platform/documents';
 import { FirestoreCacheManager } from './FirestoreCacheManager';
 import { FirestoreRepository } from './FirestoreRepository';
-import { setUpTestBed, type TestBed } from '../../testing';
+import { mangaDoc, setUpTestBed, type TestBed } from '../../testing';
 
 let bed: TestBed;
 let reports: unknown[];
 const repo = () => FirestoreRepository.instance;
 
-function manga(id: number, extra: DocumentData = {}): DocumentData {
-  return {
-    id,
-    name: `Manga ${id}`,
-    active: true,
-    is_discontinued: false,
-    only_search: false,
-    is_checked: true,
-    is_popular: false,
-    in_google_play: true,
+/** A listed manga of genre "Acción" found by "espada"; more views with a higher id. */
+const manga = (id: number, extra: DocumentData = {}): DocumentData =>
+  mangaDoc(id, {
     is_test: false,
     is_explicit_adult_content: false,
     genres: ['Acción'],
@@ -30,8 +23,7 @@ function manga(id: number, extra: DocumentData = {}): DocumentData {
     views_count: id,
     updated_at: 1000 - id,
     ...extra,
-  };
-}
+  });
 
 const MANGAS: Record<string, DocumentData> = {
   'mangas/good10': manga(10, { genres: ['Acción', 'Drama'], is_popular: true }),
