@@ -1,6 +1,8 @@
 // Test beds and doubles, the one entry tests import them from; production code never imports this folder.
 export { setUpTestBed, DEMO_TEST_ACCOUNT, type TestAccount, type TestBed, type TestBedOptions } from './setUpTestBed';
-export { renderScreen, shownRoute, type RenderedScreen } from './renderScreen';
+export { renderScreen } from './renderScreenOnDemand';
+export type { RenderedScreen } from './renderScreen';
+export { shownRoute } from './shownRoute';
 export { showFirstReaderPage } from './showFirstReaderPage';
 export { pageRouteNames } from './pageRouteNames';
 export { verifiedAccount } from './verifiedAccount';

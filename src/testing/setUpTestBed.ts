@@ -109,8 +109,7 @@ export async function setUpTestBed(options: TestBedOptions = {}): Promise<TestBe
   installLocalPlatform();
 
   const docs = new LocalDocuments();
-  demoDocuments ??= buildDemoCatalogue().documents;
-  docs.seed(options.catalogue ?? demoDocuments);
+  docs.seed(options.catalogue ?? (demoDocuments ??= buildDemoCatalogue().documents));
   installDocuments(docs);
 
   const statements: string[] = [];
