@@ -10,6 +10,7 @@ import { main } from './core/startup/main';
 import { rootErrorCallbacks } from './core/startup/rootErrorCallbacks';
 import { printFailure } from './data/logging/printFailure';
 import { debugLog } from './platform/log';
+import type { RouteName } from './core/navigation/routeArguments';
 
 let root: Root | undefined;
 const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!, rootErrorCallbacks));
@@ -25,7 +26,7 @@ function runApp(): void {
   );
 }
 
-const preloadStartScreen = (routeName: string) => void preloadRoute(routeName).catch(printFailure);
+const preloadStartScreen = (routeName: RouteName) => void preloadRoute(routeName).catch(printFailure);
 
 // The local implementation of every port, before anything uses one (a cloud adapter plugs in here).
 installLocalPlatform();
