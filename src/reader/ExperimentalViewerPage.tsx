@@ -5,6 +5,7 @@ import { colorWithOpacity } from '../core/ui/colorWithOpacity';
 import { pageAppBar } from '../core/ui/pageLayout';
 import { PageScroll } from '../core/ui/PageScroll';
 import { SettingSwitchTile } from '../core/ui/SettingSwitchTile';
+import { useSetting } from '../core/state/useSetting';
 
 const bodyStyle = {
   m: 0,
@@ -20,6 +21,7 @@ const headingStyle = { m: 0, px: '15px', color: AppColors.lightText, fontSize: 1
 /** Explains the experimental optimized viewer and stores its switch. */
 export function ExperimentalViewerPage() {
   const settings = SettingsStore.instance;
+  const useOptimizedViewer = useSetting('useOptimizedViewer');
   return (
     <Box sx={{ backgroundColor: AppColors.background, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {pageAppBar('')}
@@ -61,7 +63,7 @@ export function ExperimentalViewerPage() {
               titleSize={16}
               subtitleSize={14}
               contentPadding="0 15px"
-              value={settings.useOptimizedViewer}
+              value={useOptimizedViewer}
               onChanged={(value) => settings.setUseOptimizedViewer(value)}
             />
             <Box sx={{ height: 5 }} />

@@ -19,6 +19,7 @@ import { PageActionButton } from '../parts/accountViews/PageActionButton';
 import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
 import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/clearAccountTraces';
 import { failureMentions } from '../parts/accountSession/failureMentions';
+import { useSetting } from '../../../core/state/useSetting';
 
 const noteStyle = { fontSize: 16, color: colorWithOpacity(AppColors.lightText, 0.7), textAlign: 'left' } as const;
 
@@ -36,7 +37,7 @@ export function DeleteUserPage() {
   const [authService] = useState(() => new AuthService());
   const [settings] = useState(() => SettingsStore.instance);
   const password = useTextController();
-  const isPasswordAccount = signInProviderOf(settings.signInProviderData) === SignInProviderData.Password;
+  const isPasswordAccount = signInProviderOf(useSetting('signInProviderData')) === SignInProviderData.Password;
 
   const submitAccountDeletion = async (): Promise<void> => {
     if (isPasswordAccount && password.text.length === 0) {

@@ -13,6 +13,7 @@ import { getDevice } from '../../../platform/device';
 import { RowDivider, SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
 import { SettingAccountHeader } from './SettingAccountHeader';
 import { SettingsRow } from './SettingsRow';
+import { useSetting } from '../../../core/state/useSetting';
 
 const rowPadding = '0 15px';
 
@@ -27,6 +28,8 @@ const infoRows: { title: string; infoType: InfoType }[] = [
 export function SettingPage() {
   const context = useBuildContext();
   const [settings] = useState(() => SettingsStore.instance);
+  const showLastMangas = useSetting('showLastMangas');
+  const showImagePreviewChapter = useSetting('showImagePreviewChapter');
   const openInfo = (infoType: InfoType) => context.navigator.pushNamed('info', { infoType }).catch(printFailure);
 
   return (
@@ -40,14 +43,14 @@ export function SettingPage() {
         <SettingSwitchTile
           title="Mostrar Últimos Actualizados"
           subtitle="Listado de mangas"
-          value={settings.showLastMangas}
+          value={showLastMangas}
           onChanged={(v) => settings.setShowLastMangas(v)}
           contentPadding={rowPadding}
         />
         <SettingSwitchTile
           title="Mostrar Preview Capítulos"
           subtitle="Imagen de previsualización"
-          value={settings.showImagePreviewChapter}
+          value={showImagePreviewChapter}
           onChanged={(v) => settings.setShowImagePreviewChapter(v)}
           contentPadding={rowPadding}
         />
