@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { installFirestoreTestBed, type FirestoreTestBed } from '../src/testing/installFirestoreTestBed';
 import { FirestoreRepository } from '../src/data/firestore/FirestoreRepository';
-import type { DocumentData } from '../src/platform/documents';
 import { DEMO_CATALOGUE_COLLECTIONS } from '../src/platform/documents/loadServerDocuments';
 import { buildDemoCatalogue } from './demoCatalogue';
 
@@ -11,7 +10,7 @@ const repo = () => FirestoreRepository.instance;
 
 beforeEach(async () => {
   bed = await installFirestoreTestBed();
-  bed.docs.seed(buildDemoCatalogue().documents as Record<string, DocumentData>);
+  bed.docs.seed(buildDemoCatalogue().documents);
 });
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 20));

@@ -59,7 +59,7 @@ export async function waitForRoute(page: Page, name: string, timeout = 20_000): 
  */
 export async function openRoute(page: Page, name: string, demo?: unknown): Promise<void> {
   await page.waitForFunction(() => window.__tobeliDevRoutes !== undefined, undefined, { timeout: 20_000 });
-  await page.evaluate(([n, d]) => window.__tobeliDevRoutes!.open(n as string, d), [name, demo] as const);
+  await page.evaluate(([n, d]) => window.__tobeliDevRoutes!.open(n, d), [name, demo] as const);
   await waitForRoute(page, name);
 }
 

@@ -119,7 +119,7 @@ test('a double tap on "Registrar" opens one confirmation and does not answer it'
     ['Contraseña', 'clave-segura'],
     ['Confirmar Contraseña', 'clave-segura'],
   ]) {
-    await register.getByPlaceholder(hint!, { exact: true }).fill(text!);
+    await register.getByPlaceholder(hint, { exact: true }).fill(text);
   }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const button = (await register.getByRole('button', { name: 'Registrar' }).boundingBox())!;

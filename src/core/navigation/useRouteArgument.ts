@@ -13,5 +13,5 @@ export function useRouteArgument<T>(guard: (args: unknown) => args is T): T | nu
   useEffect(() => {
     if (!ok) navigator.leaveInvalidRoute(route);
   }, [ok, navigator, route]);
-  return ok ? (route.arguments as T) : null;
+  return ok ? (route.arguments) : null;
 }

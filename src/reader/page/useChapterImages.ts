@@ -27,7 +27,7 @@ export function loadChapterImages(chapter: Chapter): Promise<void> {
 function stateOf(images: ChapterImage[] | null, chapter: Chapter): ChapterImagesState {
   if (images == null) return loading;
   // Another chapter's pages; this chapter's answer follows.
-  if (images.length > 0 && images[0]!.chapterId !== chapter.id) return loading;
+  if (images.length > 0 && images[0].chapterId !== chapter.id) return loading;
   return { kind: 'images', images };
 }
 
@@ -46,7 +46,7 @@ function startChapter(chapter: Chapter): void {
       if (images === null) return;
       subscription.cancel();
       const state = stateOf(images, chapter);
-      if (state.kind === 'images' && state.images.length > 0) requestFirstPage(state.images[0]!);
+      if (state.kind === 'images' && state.images.length > 0) requestFirstPage(state.images[0]);
     },
     () => subscription.cancel(),
   );

@@ -31,9 +31,9 @@ async function loginShown() {
 /** Puts the given pages under the login page, as the app leaves them when it opens "login". */
 async function openLoginOver(below: string[], args?: unknown) {
   await Promise.all([...below, 'login'].map(preloadRoute));
-  const rendered = await renderScreen(below[0]!);
+  const rendered = await renderScreen(below[0]);
   await act(async () => {
-    rendered.navigator.pushNamedAndRemoveUntil(below[0]!, () => false).catch(() => undefined);
+    rendered.navigator.pushNamedAndRemoveUntil(below[0], () => false).catch(() => undefined);
     for (const name of below.slice(1)) rendered.navigator.pushNamed(name).catch(() => undefined);
     rendered.navigator.pushNamed('login', args).catch(() => undefined);
   });

@@ -38,7 +38,7 @@ export function LoginPage() {
   const { width, height } = useScreenSize();
   const screen: LoginScreen = { context, pageKey, auth, args };
   const otherLoginDisable = serviceLocator.get(RemoteConfigService).otherLoginDisable;
-  const push = (route: string) => context.navigator.pushNamed(route).catch(printFailure);
+  const push = (route: string) => void context.navigator.pushNamed(route).catch(printFailure);
   const login = useSubmission(() => submitEmailLogin(screen, email.text, password.text));
 
   return (
@@ -76,7 +76,7 @@ export function LoginPage() {
         <GoogleLoginRow
           screenWidth={width}
           screenHeight={height}
-          onGoogle={() => submitGoogleLogin(screen).catch(printFailure)}
+          onGoogle={() => void submitGoogleLogin(screen).catch(printFailure)}
         />
       )}
       <VerticalGap height={height * 0.04} />

@@ -85,7 +85,7 @@ export function ProfilePage() {
           type={RoundedButtonType.semiRounded}
           density={RoundedButtonDensity.compact}
           borderWidth={0}
-          onPressed={() => context.navigator.pushNamed('changePassword').catch(printFailure)}
+          onPressed={() => void context.navigator.pushNamed('changePassword').catch(printFailure)}
         />
       )}
       <FlexibleSpace />

@@ -42,7 +42,7 @@ async function fill({ name = 'Ana Luz', email = 'ana@tobeli.test', password = 's
 
 async function openRegister(args?: unknown, below: string[] = ['home']) {
   await Promise.all([...below, 'register'].map(preloadRoute));
-  const rendered = await renderScreen(below[0]!);
+  const rendered = await renderScreen(below[0]);
   await act(async () => {
     for (const name of below.slice(1)) rendered.navigator.pushNamed(name).catch(() => undefined);
     rendered.navigator.pushNamed('register', args).catch(() => undefined);

@@ -73,7 +73,7 @@ export function RegisterPage() {
       <VerticalGap height={height * 0.04} />
       <AuthSwitchLink offerRegister={false} onLinkTap={toLogin} />
       <Box sx={{ flex: 1, minHeight: 20 }} />
-      <TermsNotice onOpenInfo={(infoType) => navigator.pushNamed('info', { infoType }).catch(printFailure)} />
+      <TermsNotice onOpenInfo={(infoType) => void navigator.pushNamed('info', { infoType }).catch(printFailure)} />
     </SignInPageFrame>
   );
 }

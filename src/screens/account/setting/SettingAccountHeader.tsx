@@ -44,14 +44,14 @@ export function SettingAccountHeader() {
           <AccountButton
             text="Ir a Perfil"
             side={AccountButtonSide.accountButtonOne}
-            onPressed={() => navigator.pushNamed('profile').catch(printFailure)}
+            onPressed={() => void navigator.pushNamed('profile').catch(printFailure)}
           />
         ) : (
           <AccountButton
             text="Ingresar"
             side={AccountButtonSide.accountButtonOne}
             textColor={AppColors.lightText}
-            onPressed={() => serviceLocator.get(NavigationService).navigateTo('login').catch(printFailure)}
+            onPressed={() => void serviceLocator.get(NavigationService).navigateTo('login').catch(printFailure)}
           />
         )}
       </Box>

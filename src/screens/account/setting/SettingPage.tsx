@@ -27,7 +27,7 @@ const infoRows: { title: string; infoType: InfoType }[] = [
 export function SettingPage() {
   const context = useBuildContext();
   const [settings] = useState(() => SettingsStore.instance);
-  const openInfo = (infoType: InfoType) => context.navigator.pushNamed('info', { infoType }).catch(printFailure);
+  const openInfo = (infoType: InfoType) => void context.navigator.pushNamed('info', { infoType }).catch(printFailure);
 
   return (
     <AccountPageLayout appBar={AppUtils.pageAppBar('Preferencias')}>

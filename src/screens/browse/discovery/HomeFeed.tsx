@@ -79,7 +79,7 @@ export function HomeFeed({ home, shown = true }: { home: HomeViewModel; shown?: 
       <FeaturedManga home={home} shown={shown} />
       <Box sx={{ height: 20 }} />
       {rows.map((row, i) => {
-        const state = states[i]!;
+        const state = states[i];
         if (state === 'waiting') return null;
         return (
           <FeedSection

@@ -17,13 +17,13 @@ import { ALL_GENRES, FEATURED_GENRES } from './genres';
 export function ExplorePage() {
   const navigator = useNavigator();
   useBackTwiceToExit();
-  const openGenre = (genre: string) => navigator.pushNamed('genre', { genre }).catch(printFailure);
+  const openGenre = (genre: string) => void navigator.pushNamed('genre', { genre }).catch(printFailure);
   const showAllGenres = serviceLocator.maybeGet(RemoteConfigService)?.showOnlyTestMangas !== true;
   return (
     <PageScroll style={{ background: AppColors.background, isolation: 'isolate' }}>
       <Box sx={{ pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}>
         <Box sx={{ height: '1dvh' }} />
-        <ExploreHeader onSearch={() => showMangaSearch(navigator).catch(printFailure)} />
+        <ExploreHeader onSearch={() => void showMangaSearch(navigator).catch(printFailure)} />
         <Box sx={{ px: '15px', pb: '15px' }}>
           <Box component="h2" sx={{ m: 0, color: AppColors.lightText, fontSize: 17, fontWeight: 700 }}>
             Los géneros más leídos

@@ -128,7 +128,7 @@ function FavoritesBody() {
         cardStyle={gridCard}
         spacing={8}
         padding="10px 8px"
-        onTap={(manga) => context.navigator.pushNamed('manga', manga).catch(printFailure)}
+        onTap={(manga) => void context.navigator.pushNamed('manga', manga).catch(printFailure)}
         onLongPress={removeFromGrid}
       />
     );

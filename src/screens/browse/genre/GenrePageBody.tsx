@@ -72,7 +72,7 @@ export function GenrePageBody({ genre, state, onLoadMore }: GenrePageBodyProps) 
         cardStyle={genreCard}
         spacing={10}
         padding="10px 10px 40px"
-        onTap={(manga) => navigator.pushNamed('manga', manga).catch(printFailure)}
+        onTap={(manga) => void navigator.pushNamed('manga', manga).catch(printFailure)}
       />
     );
   } else {
@@ -88,7 +88,7 @@ export function GenrePageBody({ genre, state, onLoadMore }: GenrePageBodyProps) 
   return (
     <>
       <FloatingHeader height={56} background={AppColors.background}>
-        <IconButton aria-label="Atrás" sx={{ color: AppColors.lightText, ml: '4px' }} onClick={() => navigator.maybePop().catch(printFailure)}>
+        <IconButton aria-label="Atrás" sx={{ color: AppColors.lightText, ml: '4px' }} onClick={() => void navigator.maybePop().catch(printFailure)}>
           <ArrowBackIcon />
         </IconButton>
         <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 24, fontWeight: 700, color: AppColors.lightText, pr: '48px' }}>

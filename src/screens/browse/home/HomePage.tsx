@@ -57,7 +57,7 @@ export function HomePage() {
   // every tap on a tab draws the shell again, which checks the connection again
   const [shell, setShell] = useState(() => ({ tab: 0, pageKey: new PageKey() }));
   const noticesChecked = useRef(false);
-  usePageTitle(TABS[shell.tab]!.label);
+  usePageTitle(TABS[shell.tab].label);
   const tabBar = useBottomControlRef();
 
   useEffect(() => {
@@ -68,7 +68,7 @@ export function HomePage() {
 
   const shellView = (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab]!.page()}</Box>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab].page()}</Box>
       <BottomNavigation
         component="nav"
         ref={tabBar}

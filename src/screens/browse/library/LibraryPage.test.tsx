@@ -74,7 +74,7 @@ describe('history', () => {
     for (let id = 1; id <= 45; id++) await readAt(1000 * id, id, 1);
     await openHistory();
     await waitFor(() => expect(rows()).toHaveLength(40));
-    expect(within(rows()[0]!).getByText('Manga 45')).toBeVisible();
+    expect(within(rows()[0]).getByText('Manga 45')).toBeVisible();
     expect(screen.queryByText('Manga 5')).toBeNull();
   });
 

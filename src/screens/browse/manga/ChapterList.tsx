@@ -64,7 +64,8 @@ export function ChapterList({ manga, chaptersViewModel, loadMoreEnabled, onOpen 
       })
       .finally(() => {
         paging.current = false;
-      });
+      })
+      .catch(printFailure);
   };
 
   return (

@@ -74,7 +74,7 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
           <Box
             component="button"
             type="button"
-            onClick={() => navigator.pushNamed('mangaInfo', manga).catch(printFailure)}
+            onClick={() => void navigator.pushNamed('mangaInfo', manga).catch(printFailure)}
             sx={{
               width: '100%',
               height: 40,

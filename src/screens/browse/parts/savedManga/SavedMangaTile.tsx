@@ -61,7 +61,7 @@ export function SavedMangaTile({ manga, confirmTitle, index, onRemove, date }: S
     >
       <ButtonBase
         aria-label={manga.name ?? ''}
-        onClick={() => context.navigator.pushNamed('manga', manga).catch(printFailure)}
+        onClick={() => void context.navigator.pushNamed('manga', manga).catch(printFailure)}
         sx={{ position: 'absolute', inset: 0 }}
       />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', pointerEvents: 'none' }}>
