@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { SettingsStore } from '../data/settings/SettingsStore';
 import { AppColors } from '../core/ui/AppColors';
-import { colorWithOpacity } from '../core/ui/colorWithOpacity';
 import { pageAppBar } from '../core/ui/pageLayout';
 import { PageScroll } from '../core/ui/PageScroll';
 import { SettingSwitchTile } from '../core/ui/SettingSwitchTile';
@@ -9,7 +9,7 @@ import { SettingSwitchTile } from '../core/ui/SettingSwitchTile';
 const bodyStyle = {
   m: 0,
   px: '15px',
-  color: colorWithOpacity(AppColors.lightText, 0.7),
+  color: alpha(AppColors.lightText, 0.7),
   fontSize: 16,
   fontWeight: 400,
   textAlign: 'justify',
@@ -48,7 +48,7 @@ export function ExperimentalViewerPage() {
             En algunos mangas/manhwas existen imágenes de gran resolución lo cual perjudica su carga desde internet, esto puede provocar problemas en dispositivos con poca memoria RAM, 1GB o 2GB.
           </Box>
           <Box sx={{ height: 20 }} />
-          <Box sx={{ mx: '15px', backgroundColor: colorWithOpacity(AppColors.greyText, 0.1), borderRadius: '10px', pt: '15px' }}>
+          <Box sx={{ mx: '15px', backgroundColor: alpha(AppColors.greyText, 0.1), borderRadius: '10px', pt: '15px' }}>
             <Box
               component="p"
               sx={{ m: 0, px: '15px', color: AppColors.accent, fontSize: 15, fontWeight: 700, letterSpacing: '1.1px' }}

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from './AppColors';
-import { colorWithOpacity } from './colorWithOpacity';
 
 export interface ErrorMessageViewProps {
   message: string;
@@ -30,7 +30,7 @@ export function ErrorMessageView({ message, height, action }: ErrorMessageViewPr
         TENEMOS UN PROBLEMA
       </Box>
       <Box sx={{ height: 4 }} />
-      <Box component="p" sx={{ m: 0, color: colorWithOpacity(AppColors.lightText, 0.5), fontSize: 15.5 }}>
+      <Box component="p" sx={{ m: 0, color: alpha(AppColors.lightText, 0.5), fontSize: 15.5 }}>
         {message}
       </Box>
       <Box sx={{ height: 20 }} />

@@ -1,4 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useMemo } from 'react';
 import onboardImage from '../../../../assets/img/screen_onboard.png';
 import { printFailure } from '../../../data/logging/printFailure';
@@ -8,7 +9,6 @@ import { AuthService } from '../../../core/auth/AuthService';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';
 import { EmailInputField } from '../../../core/ui/form/EmailInputField';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
@@ -60,7 +60,7 @@ export function LoginPage() {
       <ButtonBase
         disableRipple
         onClick={() => push('recovery')}
-        sx={{ alignSelf: 'flex-end', fontFamily: 'inherit', fontSize: 15, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}
+        sx={{ alignSelf: 'flex-end', fontFamily: 'inherit', fontSize: 15, fontWeight: 400, color: alpha(AppColors.lightText, 0.5) }}
       >
         Olvidaste la contraseña?
       </ButtonBase>

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
 import { AuthService } from '../../../core/auth/AuthService';
 import type { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
@@ -62,11 +62,11 @@ export function ProfilePage() {
       <Gap height={20} />
       <AccountAvatar radius={50} photoUrl={photoUrl} shownName={name} letterSize={40} />
       <Gap height={20} />
-      <Box sx={{ fontSize: 18, color: colorWithOpacity(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>@{name ?? ''}</Box>
+      <Box sx={{ fontSize: 18, color: alpha(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>@{name ?? ''}</Box>
       <Gap height={25} />
       <Box
         data-testid="profile-card"
-        sx={{ width: '100%', py: '15px', borderRadius: '10px', backgroundColor: colorWithOpacity(AppColors.greyText, 0.1) }}
+        sx={{ width: '100%', py: '15px', borderRadius: '10px', backgroundColor: alpha(AppColors.greyText, 0.1) }}
       >
         {rows.map((row, i) => (
           <Fragment key={row.label}>
@@ -78,7 +78,7 @@ export function ProfilePage() {
       <Gap height={20} />
       {method === SignInProviderData.Password && (
         <RoundedButton
-          color={colorWithOpacity(AppColors.greyText, 0.1)}
+          color={alpha(AppColors.greyText, 0.1)}
           text="Cambiar contraseña"
           textColor={AppColors.lightText}
           textStyle={{ fontSize: 16, fontWeight: 500, opacity: 0.8 }}

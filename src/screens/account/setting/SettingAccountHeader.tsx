@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { AppUser } from '../../../data/models/AppUser';
 import { AuthService } from '../../../core/auth/AuthService';
@@ -8,7 +9,6 @@ import { currentUserChanges } from '../../../core/auth/reloadCurrentUser';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { printFailure } from '../../../data/logging/printFailure';
 import { AccountAvatar } from '../parts/accountViews/AccountAvatar';
 import { SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
@@ -78,7 +78,7 @@ function SignedInSummary({ user }: { user: AppUser }) {
           {user.email}
         </Box>
         <Box sx={{ height: 5 }} />
-        <Box sx={{ fontSize: 17, color: colorWithOpacity(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>
+        <Box sx={{ fontSize: 17, color: alpha(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>
           @{name ?? ''}
         </Box>
       </Box>

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import onboardImage from '../../../../assets/img/screen_onboard.png';
 import { printFailure } from '../../../data/logging/printFailure';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { SignInPageFrame } from '../parts/signInFrame/SignInPageFrame';
 import { VerticalGap } from '../parts/signInFrame/VerticalGap';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
@@ -28,7 +28,7 @@ export function WelcomePage() {
         Bienvenido a Tobeli
       </Box>
       <VerticalGap height={10} />
-      <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}>
+      <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 400, color: alpha(AppColors.lightText, 0.5) }}>
         Un lugar para leer tus mangas favoritos donde y cuando quieras
       </Box>
       <VerticalGap height={height * 0.08} />

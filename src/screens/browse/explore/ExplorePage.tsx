@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import { printFailure } from '../../../data/logging/printFailure';
 import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigService';
 import { useNavigator } from '../../../core/navigation/useNavigator';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { useBackTwiceToExit } from '../../../core/ui/useBackTwiceToExit';
 import { showMangaSearch } from '../parts/search/showMangaSearch';
@@ -52,7 +52,7 @@ export function ExplorePage() {
                     sx={{
                       p: '9px',
                       borderRadius: '5px',
-                      backgroundColor: colorWithOpacity(AppColors.greyText, 0.2),
+                      backgroundColor: alpha(AppColors.greyText, 0.2),
                       color: AppColors.lightText,
                       fontSize: 15,
                       fontWeight: 500,

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
@@ -7,7 +8,6 @@ import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
 import type { MangaViewModel } from '../../../core/state/MangaViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { chapterRuns, type ChapterRun } from './chapterRuns';
@@ -101,7 +101,7 @@ function Chips({
             px: '16px',
             height: 33,
             cursor: 'pointer',
-            backgroundColor: index === selected ? AppColors.primary : colorWithOpacity(AppColors.greyText, 0.1),
+            backgroundColor: index === selected ? AppColors.primary : alpha(AppColors.greyText, 0.1),
             transition: 'background-color 200ms',
             color: AppColors.lightText,
             fontFamily: 'inherit',

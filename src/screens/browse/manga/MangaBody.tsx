@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { AppUser } from '../../../data/models/AppUser';
 import type { Manga } from '../../../data/models/Manga';
@@ -7,7 +8,6 @@ import { useNavigator } from '../../../core/navigation/useNavigator';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { chaptersViewModelOf, mangaViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
 import { useSafeAreaInsets } from '../../../core/ui/useSafeAreaInsets';
@@ -57,7 +57,7 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
             component="p"
             sx={{
               m: 0,
-              color: colorWithOpacity('#FFFFFF', 0.7),
+              color: alpha('#FFFFFF', 0.7),
               fontSize: 14.5,
               textAlign: 'justify',
               display: '-webkit-box',

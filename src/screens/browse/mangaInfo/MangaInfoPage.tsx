@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import type { Manga } from '../../../data/models/Manga';
 import { isManga } from '../../../core/navigation/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { AdultWarningBand } from '../manga/AdultWarningBand';
 import { SectionTitle } from '../manga/SectionTitle';
@@ -84,7 +84,7 @@ export function MangaInfoPage() {
           <SectionTitle size={16}>SINOPSIS</SectionTitle>
           <Box
             component="p"
-            sx={{ m: 0, textAlign: 'justify', color: colorWithOpacity('#FFFFFF', 0.7), fontSize: 14.5, fontWeight: 300 }}
+            sx={{ m: 0, textAlign: 'justify', color: alpha('#FFFFFF', 0.7), fontSize: 14.5, fontWeight: 300 }}
           >
             {manga.description ? manga.description : 'Sin resumen...'}
           </Box>
