@@ -10,7 +10,6 @@ import { favoritesViewModelOf } from '../../../core/state/ViewModelScope';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../core/ui/AppUtils';
-import { KeepAliveWrapper } from '../../../core/ui/KeepAliveWrapper';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
@@ -37,9 +36,7 @@ const gridCard: CoverCardStyle = {
 export function FavoritePage() {
   return (
     <PageScroll style={{ backgroundColor: AppColors.background }}>
-      <KeepAliveWrapper>
-        <FavoritesBody />
-      </KeepAliveWrapper>
+      <FavoritesBody />
     </PageScroll>
   );
 }

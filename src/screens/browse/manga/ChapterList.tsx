@@ -8,7 +8,6 @@ import { debugLog } from '../../../platform/log';
 import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
-import { KeepAliveWrapper } from '../../../core/ui/KeepAliveWrapper';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { usePageScroller } from '../../../core/ui/PageScroll';
 import { showToast } from '../../../core/ui/showToast';
@@ -72,15 +71,13 @@ export function ChapterList({ manga, chaptersViewModel, loadMoreEnabled, onOpen 
     <Box component="ul" aria-label="Capítulos" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {list.map((chapter, index) => (
         <Box component="li" key={chapter.id ?? index}>
-          <KeepAliveWrapper>
-            {index === list.length - 1 ? (
-              <WhenBuilt onBuilt={lastRowBuilt} chapter={chapter}>
-                <ChapterTile manga={manga} chapter={chapter} onOpen={onOpen} />
-              </WhenBuilt>
-            ) : (
+          {index === list.length - 1 ? (
+            <WhenBuilt onBuilt={lastRowBuilt} chapter={chapter}>
               <ChapterTile manga={manga} chapter={chapter} onOpen={onOpen} />
-            )}
-          </KeepAliveWrapper>
+            </WhenBuilt>
+          ) : (
+            <ChapterTile manga={manga} chapter={chapter} onOpen={onOpen} />
+          )}
         </Box>
       ))}
     </Box>

@@ -7,7 +7,6 @@ import { historyViewModelOf } from '../../../../core/state/ViewModelScope';
 import { useStream } from '../../../../core/state/useStream';
 import { AppColors } from '../../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../../core/ui/AppUtils';
-import { KeepAliveWrapper } from '../../../../core/ui/KeepAliveWrapper';
 import { LoadingIndicator } from '../../../../core/ui/LoadingIndicator';
 import { PageScroll, usePageScroller } from '../../../../core/ui/PageScroll';
 import { SavedMangaList, indexOfManga, useLeavingRows } from '../savedManga/SavedMangaList';
@@ -22,9 +21,7 @@ export interface HistoryPageProps {
 export function HistoryPage({ shown = true }: HistoryPageProps) {
   return (
     <PageScroll style={{ backgroundColor: AppColors.background }}>
-      <KeepAliveWrapper>
-        <HistorySection shown={shown} />
-      </KeepAliveWrapper>
+      <HistorySection shown={shown} />
     </PageScroll>
   );
 }
