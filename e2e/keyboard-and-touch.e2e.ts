@@ -1,10 +1,9 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
 
 // How the forms, the focus, the snacks and the motion behave on a phone and with a keyboard.
 
-const shots = process.env.E2E_SHOTS;
 const ACCENT = 'rgb(250, 182, 18)';
 
 let browser: Browser;
@@ -16,7 +15,7 @@ afterAll(async () => {
 });
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  await screenshot(page, name);
 }
 
 /** A phone past onboarding (with these stored settings), signed in with the demo account when asked, on its start route. */
