@@ -16,7 +16,8 @@ import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { AccountFormTitle } from '../parts/accountViews/AccountFormTitle';
 import { PageActionButton } from '../parts/accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { Gap } from '../../../core/ui/Gap';
+import { AccountPageLayout, FlexibleSpace } from '../parts/accountViews/AccountPageLayout';
 import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/clearAccountTraces';
 import { failureMentions } from '../parts/accountSession/failureMentions';
 

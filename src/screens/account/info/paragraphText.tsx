@@ -31,8 +31,3 @@ export function InfoTitle({ children }: { children: ReactNode }) {
     </Box>
   );
 }
-
-/** A vertical gap of the given height. */
-export function Gap({ height }: { height: number | string }) {
-  return <Box sx={{ height, flexShrink: 0 }} />;
-}

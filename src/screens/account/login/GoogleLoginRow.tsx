@@ -8,7 +8,7 @@ import { FontAwesomeGlyph } from '../../../core/ui/FontAwesomeGlyph';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
-import { VerticalGap } from '../parts/signInFrame/VerticalGap';
+import { Gap } from '../../../core/ui/Gap';
 
 const faint = alpha(AppColors.lightText, 0.2);
 
@@ -21,7 +21,7 @@ export function GoogleLoginRow({ screenWidth, screenHeight, onGoogle }: {
   const divider = AppUtils.dividerBar({ width: screenWidth * 0.2, color: faint });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <VerticalGap height={screenHeight * 0.03} />
+      <Gap height={screenHeight * 0.03} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '15px' }}>
         <Box sx={{ flexShrink: 0 }}>{divider}</Box>
         <Box component="span" sx={{ color: alpha(AppColors.lightText, 0.4), whiteSpace: 'nowrap' }}>
@@ -29,7 +29,7 @@ export function GoogleLoginRow({ screenWidth, screenHeight, onGoogle }: {
         </Box>
         <Box sx={{ flexShrink: 0 }}>{divider}</Box>
       </Box>
-      <VerticalGap height={screenHeight * 0.02} />
+      <Gap height={screenHeight * 0.02} />
       <RoundedButton
         text="Google"
         color={faint}

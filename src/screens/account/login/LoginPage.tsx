@@ -16,7 +16,7 @@ import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
 import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { SignInPageFrame } from '../parts/signInFrame/SignInPageFrame';
-import { VerticalGap } from '../parts/signInFrame/VerticalGap';
+import { Gap } from '../../../core/ui/Gap';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { usePageKey } from '../../../core/ui/PageFrame';
@@ -44,11 +44,11 @@ export function LoginPage() {
   return (
     <SignInPageFrame centred form sx={{ pb: '20px' }}>
       <Box component="img" src={onboardImage} alt="" sx={{ height: height * 0.15 }} />
-      <VerticalGap height={height * 0.06} />
+      <Gap height={height * 0.06} />
       <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, color: AppColors.lightText, textAlign: 'center' }}>
         Bienvenido a Tobeli
       </Box>
-      <VerticalGap height={height * 0.03} />
+      <Gap height={height * 0.03} />
       <EmailInputField textController={email} autoComplete="username" enterKeyHint="next" />
       <PasswordInputField
         hintText="Contraseña"
@@ -64,7 +64,7 @@ export function LoginPage() {
       >
         Olvidaste la contraseña?
       </ButtonBase>
-      <VerticalGap height={height * 0.01} />
+      <Gap height={height * 0.01} />
       <RoundedButton
         text="Ingresar"
         color={AppColors.primary}
@@ -79,9 +79,9 @@ export function LoginPage() {
           onGoogle={() => void submitGoogleLogin(screen).catch(printFailure)}
         />
       )}
-      <VerticalGap height={height * 0.04} />
+      <Gap height={height * 0.04} />
       <AuthSwitchLink offerRegister onLinkTap={() => push('register')} />
-      <VerticalGap height={height * 0.02} />
+      <Gap height={height * 0.02} />
     </SignInPageFrame>
   );
 }
