@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import { printFailure } from '../../data/logging/printFailure';
@@ -8,7 +7,7 @@ import { serviceLocator } from '../../core/registry/ServiceRegistry';
 import { chaptersViewModelOf } from '../../core/state/ViewModelScope';
 import { AppColors } from '../../core/ui/AppColors';
 import { ErrorMessageView } from '../../core/ui/ErrorMessageView';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../core/ui/CentredSpinner';
 import { useNewBarsAnimation } from '../bars/useBarsAnimation';
 import { ReadingView } from './ReadingView';
 import { useChapterImages } from './useChapterImages';
@@ -38,9 +37,7 @@ export function ChapterViewer({ chapter }: { chapter: Chapter }) {
   if (state.kind === 'error') return <ErrorMessageView message="Error al cargar las imagenes." />;
   if (state.kind === 'loading') {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background }}>
-        <LoadingIndicator />
-      </Box>
+      <CentredSpinner sx={{ height: '100%', backgroundColor: AppColors.background }} />
     );
   }
   return (

@@ -10,7 +10,7 @@ import { favoritesViewModelOf } from '../../../core/state/ViewModelScope';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../core/ui/AppUtils';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
 import { CoverGrid, type CoverCardStyle } from '../parts/coverGrid/CoverGrid';
@@ -111,9 +111,7 @@ function FavoritesBody() {
   if (!favorites.hasValue) {
     section = (
       <SingleChildListSection>
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-          <LoadingIndicator />
-        </Box>
+        <CentredSpinner sx={{ pt: 4 }} />
       </SingleChildListSection>
     );
   } else if (!listShown) {

@@ -7,7 +7,7 @@ import { printFailure } from '../../../data/logging/printFailure';
 import { useNavigator } from '../../../core/navigation/useNavigator';
 import { AppColors } from '../../../core/ui/AppColors';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { usePageScroller } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
@@ -78,9 +78,7 @@ export function GenrePageBody({ genre, state, onLoadMore }: GenrePageBodyProps) 
   } else {
     section = (
       <SingleChildListSection>
-        <Box sx={{ height: height - 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingIndicator />
-        </Box>
+        <CentredSpinner sx={{ height: height - 150 }} />
       </SingleChildListSection>
     );
   }

@@ -8,7 +8,7 @@ import { debugLog } from '../../../platform/log';
 import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { usePageScroller } from '../../../core/ui/PageScroll';
 import { showToast } from '../../../core/ui/showToast';
 import { ChapterTile } from './ChapterTile';
@@ -37,9 +37,7 @@ export function ChapterList({ manga, chaptersViewModel, loadMoreEnabled, onOpen 
   const list = chapters.value;
   if (!list || list.length === 0 || list[0].mangaId !== manga.id) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '100px' }}>
-        <LoadingIndicator />
-      </Box>
+      <CentredSpinner sx={{ pt: '100px' }} />
     );
   }
 

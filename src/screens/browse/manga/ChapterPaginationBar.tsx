@@ -9,7 +9,7 @@ import type { MangaViewModel } from '../../../core/state/MangaViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { chapterRuns, type ChapterRun } from './chapterRuns';
 
 export interface ChapterPaginationBarProps {
@@ -21,11 +21,7 @@ export interface ChapterPaginationBarProps {
 
 const PAGINATION_ERROR = 'Error al cargar la paginación.';
 
-const centred = (
-  <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-    <LoadingIndicator />
-  </Box>
-);
+const centred = <CentredSpinner sx={{ py: '12px' }} />;
 
 /** The range chips over the chapter list: one per page of 30 chapters, highest first. */
 export function ChapterPaginationBar({ manga, mangaViewModel, chaptersViewModel, onPageSelected }: ChapterPaginationBarProps) {
