@@ -14,6 +14,7 @@ import { ConnectionMessageView, connectionMessageStyle, FullPageColumn } from '.
 import { LoadingIndicator } from './LoadingIndicator';
 import { showSnackMessageByKey } from './showSnackMessage';
 import { SnackHost, type PageKey } from './SnackHost';
+import { Gap } from './Gap';
 
 export interface ConnectionStateViewProps {
   /** Shown once the connection check succeeds. */
@@ -110,7 +111,7 @@ export function ConnectionStateView({ child, routeName, pageKey, untilRouteName,
     return (
       <FullPageColumn>
         <span style={connectionMessageStyle}>CARGANDO</span>
-        <Box sx={{ height: 20 }} />
+        <Gap height={20} />
         <LoadingIndicator />
       </FullPageColumn>
     );

@@ -9,6 +9,7 @@ import { AppColors } from './AppColors';
 import { dividerBar } from './pageLayout';
 import { RoundedButton } from './RoundedButton';
 import { useScreenWidth } from './useScreenWidth';
+import { Gap } from './Gap';
 
 export interface OptionsSheetProps {
   /** Stores the sheet's choice; the sheet then closes with false. */
@@ -47,11 +48,11 @@ export function OptionsSheet({ onApply, children, topPadding = 10, handleRadius 
       ]}
     >
       {dividerBar({ width: 40, height: 7, radius: handleRadius, color: alpha('#FFFFFF', 0.24) })}
-      <Box sx={{ height: 20 }} />
+      <Gap height={20} />
       {children}
-      <Box sx={{ height: 25 }} />
+      <Gap height={25} />
       {dividerBar({ width: screenWidth / 2, height: 1.5, color: alpha(AppColors.greyText, 0.5) })}
-      <Box sx={{ height: 25 }} />
+      <Gap height={25} />
       <RoundedButton
         color={AppColors.primary}
         text="APLICAR"

@@ -14,6 +14,7 @@ import { AccountAvatar } from '../parts/accountViews/AccountAvatar';
 import { SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
 import { shownName } from '../parts/accountViews/shownName';
 import { AccountButton, AccountButtonSide } from './AccountButton';
+import { Gap } from '../../../core/ui/Gap';
 
 /** The registry's user when it is the signed-in account's own, else none. */
 function currentUserOf(uid: string | undefined): AppUser | null {
@@ -34,11 +35,11 @@ export function SettingAccountHeader() {
   return (
     <SectionCard>
       <SectionHeader text="CUENTA" />
-      <Box sx={{ height: 20 }} />
+      <Gap height={20} />
       <Box sx={{ px: '15px' }}>
         {user ? <SignedInSummary user={user} /> : <Box sx={{ fontSize: 17, color: AppColors.lightText }}>Ingresa con tu cuenta</Box>}
       </Box>
-      <Box sx={{ height: 20 }} />
+      <Gap height={20} />
       <Box sx={{ display: 'flex' }}>
         {user ? (
           <AccountButton
@@ -77,7 +78,7 @@ function SignedInSummary({ user }: { user: AppUser }) {
         >
           {user.email}
         </Box>
-        <Box sx={{ height: 5 }} />
+        <Gap height={5} />
         <Box sx={{ fontSize: 17, color: alpha(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>
           @{name ?? ''}
         </Box>

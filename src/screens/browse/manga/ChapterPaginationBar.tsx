@@ -11,6 +11,7 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
 import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { chapterRuns, type ChapterRun } from './chapterRuns';
+import { Gap } from '../../../core/ui/Gap';
 
 export interface ChapterPaginationBarProps {
   manga: Manga;
@@ -65,7 +66,7 @@ function Chips({
     debugLog(`error en paginación ${String(error)}`);
     return <ErrorMessageView message={PAGINATION_ERROR} height={80} />;
   }
-  if (runs.length === 0) return <Box sx={{ height: 10 }} />;
+  if (runs.length === 0) return <Gap height={10} />;
   return (
     <Box
       role="tablist"

@@ -18,6 +18,7 @@ import { MangaHeaderDelegate } from './MangaHeaderDelegate';
 import { ResumeBar } from './ResumeBar';
 import { SectionTitle } from './SectionTitle';
 import type { MangaPageAds } from './useMangaPageAds';
+import { Gap } from '../../../core/ui/Gap';
 
 /** The manga page once its manga has loaded: header, synopsis, range chips, chapters and the resume bar. */
 export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
@@ -40,7 +41,7 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
       <PageScroll style={{ paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
         <MangaHeaderDelegate manga={manga} topInset={topInset} />
         <Box sx={{ height: 10, backgroundColor: AppColors.surface }} />
-        <Box sx={{ height: 8 }} />
+        <Gap height={8} />
         {adsForUser && (
           <SingleChildListSection>
             <Box sx={{ py: '5px', mb: '5px', width: '100%' }}>{ads.banner}</Box>
@@ -69,7 +70,7 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
             {manga.description ? manga.description : 'Sin resumen...'}
           </Box>
         </Box>
-        <Box sx={{ height: 8 }} />
+        <Gap height={8} />
         <Box sx={{ px: '10px' }}>
           <Box
             component="button"
@@ -91,7 +92,7 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
             VER INFORMACIÓN
           </Box>
         </Box>
-        <Box sx={{ height: 8 }} />
+        <Gap height={8} />
         <Box component="h2" sx={{ m: 0, pl: '10px', color: AppColors.lightText, fontSize: 16, fontWeight: 700 }}>
           CAPÍTULOS
         </Box>

@@ -8,6 +8,7 @@ import { AppUtils } from '../../../core/ui/AppUtils';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { AdultWarningBand } from '../manga/AdultWarningBand';
 import { SectionTitle } from '../manga/SectionTitle';
+import { Gap } from '../../../core/ui/Gap';
 
 const NO_INFO = 'Sin Información';
 
@@ -59,7 +60,7 @@ export function MangaInfoPage() {
               </Box>
             ))}
           </Box>
-          <Box sx={{ height: 20 }} />
+          <Gap height={20} />
           <SectionTitle size={16}>GÉNEROS</SectionTitle>
           <Box component="ul" aria-label="Géneros" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {(manga.genres ?? []).map((genre, i) => (
@@ -80,7 +81,7 @@ export function MangaInfoPage() {
               </Box>
             ))}
           </Box>
-          <Box sx={{ height: 20 }} />
+          <Gap height={20} />
           <SectionTitle size={16}>SINOPSIS</SectionTitle>
           <Box
             component="p"
