@@ -3,6 +3,7 @@ import { Button, List, ListItem, ListItemText, Typography } from '@mui/material'
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../src/core/navigation/Navigator';
 import { NavigationService } from '../src/core/navigation/NavigationService';
+import type { AnyRouteArguments } from '../src/core/navigation/RouteTable';
 import { useRoute } from '../src/core/navigation/useRoute';
 
 function Home() {
@@ -35,7 +36,7 @@ function Dialog() {
   return <p data-testid="dialog">diálogo</p>;
 }
 
-const service = new NavigationService();
+const service = new NavigationService<AnyRouteArguments>();
 const nextFrame = () =>
   new Promise<number>((resolve) =>
     // A task queued from the frame callback runs after that frame was painted.

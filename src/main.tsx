@@ -9,6 +9,7 @@ import { main } from './core/startup/main';
 import { rootErrorCallbacks } from './core/startup/rootErrorCallbacks';
 import { printFailure } from './data/logging/printFailure';
 import { debugLog } from './platform/log';
+import type { RouteName } from './core/navigation/routeArguments';
 
 let root: Root | undefined;
 const appRoot = (): Root => (root ??= createRoot(document.getElementById('root')!, rootErrorCallbacks));
@@ -24,7 +25,7 @@ function runApp(): void {
   );
 }
 
-const preloadStartScreen = (routeName: string) => void preloadRoute(routeName).catch(printFailure);
+const preloadStartScreen = (routeName: RouteName) => void preloadRoute(routeName).catch(printFailure);
 
 main(runApp, preloadStartScreen).catch((e: unknown) => {
   debugLog(`ERROR: start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);

@@ -6,6 +6,8 @@ import {
   isNotification,
   isRegisterArgs,
   isViewerArgs,
+  type AppRouteArguments,
+  type RouteName,
 } from '../core/navigation/routeArguments';
 import type { RouteDefinition, RouteTable } from '../core/navigation/RouteTable';
 import { AppColors } from '../core/ui/AppColors';
@@ -47,9 +49,7 @@ const screens = {
   deleteUser: lazyScreen(() => import('../screens/account/deleteUser/DeleteUserPage').then((m) => m.DeleteUserPage)),
   reporting: lazyScreen(() => import('../screens/account/reporting/ReportingPage').then((m) => m.ReportingPage)),
   closeBeta: lazyScreen(() => import('../screens/account/closeBeta/CloseBetaPage').then((m) => m.CloseBetaPage)),
-} satisfies Record<string, LazyScreen>;
-
-type RouteName = keyof typeof screens;
+} satisfies Record<RouteName, LazyScreen>;
 
 // What a page shows while its code is fetched: the page's own background.
 const loadingPage = <div style={{ height: '100%', background: AppColors.background }} />;
@@ -65,7 +65,8 @@ function page(Screen: ComponentType<LazyScreenProps>): () => ReactNode {
   );
 }
 
-function route(name: RouteName, acceptsArguments?: (args: unknown) => boolean): RouteDefinition {
+/** A route's definition; its guard, where it has one, answers the argument type the route takes. */
+function route<N extends RouteName>(name: N, acceptsArguments?: (args: unknown) => args is AppRouteArguments[N]): RouteDefinition {
   return { build: page(screens[name].Screen), acceptsArguments, preload: screens[name].preload };
 }
 
@@ -74,7 +75,7 @@ function route(name: RouteName, acceptsArguments?: (args: unknown) => boolean): 
  * "viewer", "genre", "info", "login", "register" take maps; "manga", "mangaInfo", "reporting"
  * the `Manga`; "notificationDetail" the `AppNotification`.
  */
-export const appRoutes: RouteTable = {
+export const appRoutes: RouteTable<AppRouteArguments> = {
   welcome: route('welcome'),
   login: route('login', isLoginArgs),
   register: route('register', isRegisterArgs),
@@ -104,16 +105,14 @@ export const appRoutes: RouteTable = {
   closeBeta: route('closeBeta'),
 };
 
-export const ROUTE_NAMES = Object.keys(appRoutes);
-
-const screenOf = (name: string): LazyScreen | undefined => (screens as Record<string, LazyScreen | undefined>)[name];
+export const ROUTE_NAMES = Object.keys(appRoutes) as RouteName[];
 
 /** Fetches the code of the named route's screen (when a push is likely, or for the start route). */
-export function preloadRoute(name: string): Promise<void> {
-  return screenOf(name)?.preload() ?? Promise.resolve();
+export function preloadRoute(name: RouteName): Promise<void> {
+  return screens[name].preload();
 }
 
-/** Whether the named route's screen code is there (a route without a screen has none to wait for). */
-export function isRouteLoaded(name: string): boolean {
-  return screenOf(name)?.isLoaded() ?? true;
+/** Whether the named route's screen code is there. */
+export function isRouteLoaded(name: RouteName): boolean {
+  return screens[name].isLoaded();
 }

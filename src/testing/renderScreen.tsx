@@ -7,21 +7,23 @@ import { printFailure } from '../data/logging/printFailure';
 import { AnalyticsService } from '../core/auth/AnalyticsService';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Navigator } from '../core/navigation/Navigator';
-import type { NavigatorState } from '../core/navigation/NavigatorState';
+import type { AppNavigator } from '../core/navigation/AppNavigator';
+import { uncheckedNavigator } from '../core/navigation/uncheckedNavigation';
 import { serviceLocator } from '../core/registry/ServiceRegistry';
+import type { AppRouteArguments, RouteName } from '../core/navigation/routeArguments';
 
 export interface RenderedScreen extends RenderResult {
-  navigator: NavigatorState;
+  navigator: AppNavigator;
 }
 
 // Below another screen "home" is a plain page, so the home shell's own tabs stay out of that screen's test.
-const routesBelow: RouteTable = { ...appRoutes, home: { build: () => <PlainPage routeName="home" /> } };
+const routesBelow: RouteTable<AppRouteArguments> = { ...appRoutes, home: { build: () => <PlainPage routeName="home" /> } };
 
 /**
  * Mounts the app's real navigator and route table (after `setUpTestBed`) with "home" at the
  * bottom and the route pushed over it with its argument, so going back pops to "home".
  */
-export async function renderScreen(route: string, args?: unknown): Promise<RenderedScreen> {
+export async function renderScreen(route: RouteName, args?: unknown): Promise<RenderedScreen> {
   const navigation = serviceLocator.get(NavigationService);
   const analytics = serviceLocator.maybeGet(AnalyticsService);
   await Promise.all([preloadRoute('home'), preloadRoute(route)]);
@@ -42,7 +44,8 @@ export async function renderScreen(route: string, args?: unknown): Promise<Rende
   const navigator = navigation.navigatorKey.currentState!;
   if (route !== 'home') {
     await act(async () => {
-      navigator.pushNamed(route, args).catch(printFailure);
+      // a test may push an argument the route refuses, to see what the user then sees
+      uncheckedNavigator(navigator).pushNamed(route, args).catch(printFailure);
     });
   }
   return { ...result, navigator };

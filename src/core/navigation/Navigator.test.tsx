@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useModalLabel, useModalTitleId } from './modalNaming';
 import { Navigator } from './Navigator';
 import { NavigationService } from './NavigationService';
+import type { AnyRouteArguments } from './RouteTable';
 import { useRoute } from './useRoute';
-import { useRouteArgument } from './useRouteArgument';
 import { useNavigator } from './useNavigator';
 
 let mounts = 0;
@@ -19,9 +19,11 @@ function Counter() {
   );
 }
 
+const isTitled = (a: unknown): a is { title: string } => typeof a === 'object' && a !== null && 'title' in a;
+
 function Manga() {
-  const manga = useRouteArgument((a): a is { title: string } => typeof a === 'object' && a !== null && 'title' in a);
-  return <p>manga {manga?.title ?? 'none'}</p>;
+  const manga = useRoute().arguments as { title: string };
+  return <p>manga {manga.title}</p>;
 }
 
 function Home() {
@@ -29,10 +31,10 @@ function Home() {
   return <button onClick={() => void nav.showDialog(() => <p>dialog body</p>)}>open dialog</button>;
 }
 
-const routes = { home: Home, counter: Counter, manga: Manga };
+const routes = { home: Home, counter: Counter, manga: { build: () => <Manga />, acceptsArguments: isTitled } };
 
 function setup() {
-  const service = new NavigationService();
+  const service = new NavigationService<AnyRouteArguments>();
   render(<Navigator routes={routes} initialRoute="home" navigatorKey={service.navigatorKey} syncWithBrowserHistory={false} />);
   return { service, nav: service.navigatorKey.currentState! };
 }
@@ -65,7 +67,7 @@ test('a dialog sits over the visible page; a tap outside closes it, a tap inside
   expect(nav.stack).toHaveLength(1);
 });
 
-test('a screen whose argument is missing goes back to the previous route', () => {
+test('a push with an argument its route refuses shows nothing new: the screen is never built with it', () => {
   const { service, nav } = setup();
   act(() => void service.navigateTo('manga', { title: 'Berserk' }));
   expect(screen.getByText('manga Berserk')).toBeVisible();

@@ -18,20 +18,20 @@ import type { NavigatorKey } from './NavigatorKey';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
-import type { RouteTable } from './RouteTable';
+import type { AnyRouteArguments, RouteArgumentMap, RouteNameOf, RouteTable } from './RouteTable';
 import { SheetBox } from './SheetBox';
 
-export interface NavigatorProps {
+export interface NavigatorProps<M extends RouteArgumentMap = AnyRouteArguments> {
   /** Route name to builder (or to a definition with an argument check). */
-  routes: RouteTable;
-  initialRoute: string;
+  routes: RouteTable<M>;
+  initialRoute: RouteNameOf<M>;
   initialArguments?: unknown;
   /** Receives this navigator's state from the first render on (`NavigationService.navigatorKey`). */
-  navigatorKey?: NavigatorKey;
+  navigatorKey?: NavigatorKey<M>;
   /** Told of every page route change; read once, when the navigator is created. */
   observers?: readonly NavigatorObserver[];
   /** Where a route that cannot be shown leads when no route lies below it (default "home"). */
-  fallbackRoute?: string;
+  fallbackRoute?: RouteNameOf<M>;
   /** Keep the browser's back key in step with the stack (default true). */
   syncWithBrowserHistory?: boolean;
 }
@@ -68,11 +68,11 @@ const modalStyle: Record<'dialog' | 'sheet', CSSProperties> = {
  * top page are hidden, so going back shows them again at once, as they were. Each page is
  * its own scroll container. The props are read once, when the navigator is first rendered.
  */
-export function Navigator(props: NavigatorProps) {
+export function Navigator<M extends RouteArgumentMap = AnyRouteArguments>(props: NavigatorProps<M>) {
   const { navigatorKey, syncWithBrowserHistory = true } = props;
   const [navigator] = useState(
     () =>
-      new NavigatorState({
+      new NavigatorState<M>({
         routes: props.routes,
         initialRoute: props.initialRoute,
         initialArguments: props.initialArguments,

@@ -3,6 +3,7 @@ import { setDebugLogSink } from '../../platform/log';
 import { NavigationService } from './NavigationService';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { NavigatorState } from './NavigatorState';
+import type { AnyRouteArguments } from './RouteTable';
 import { routeWithName } from './Route';
 import { popWithFalse } from './popWithFalse';
 
@@ -20,8 +21,8 @@ function names(nav: NavigatorState): Array<string | null> {
 }
 
 function attached(initial = 'home', observers: NavigatorObserver[] = []) {
-  const service = new NavigationService();
-  const nav = new NavigatorState({ routes, initialRoute: initial, observers });
+  const service = new NavigationService<AnyRouteArguments>();
+  const nav = new NavigatorState<AnyRouteArguments>({ routes, initialRoute: initial, observers });
   service.navigatorKey.attach(nav);
   return { service, nav };
 }
@@ -37,7 +38,7 @@ afterEach(() => setDebugLogSink(previousSink));
 test('navigateTo pushes the named route with its arguments; pop completes the push with the result', async () => {
   const { service, nav } = attached();
   const manga = { id: 7 };
-  const opened = service.navigateTo<string>('manga', manga);
+  const opened = service.navigateTo<string, string>('manga', manga);
   expect(names(nav)).toEqual(['home', 'manga']);
   expect(nav.current.arguments).toBe(manga);
   expect(nav.pop('done')).toBe(true);
@@ -146,29 +147,26 @@ test('a route opened without the argument it needs is not shown: the previous ro
   expect(names(nav)).toEqual(['home']);
   const start = new NavigatorState({ routes, initialRoute: 'manga' });
   expect(names(start)).toEqual(['home']);
-  // A screen that finds its argument wrong takes its route away.
-  nav.pushNamed('genre');
-  nav.leaveInvalidRoute(nav.current);
-  expect(names(nav)).toEqual(['home']);
-  nav.leaveInvalidRoute(nav.current);
-  expect(names(nav)).toEqual(['home']);
-  expect(logs.filter((l) => l.includes('cannot be shown'))).toHaveLength(4);
+  expect(logs.filter((l) => l.includes('cannot be shown'))).toHaveLength(2);
 });
 
 test('a page that leaves from under a dialog still leaves a page below the dialog', async () => {
   const { nav } = attached('genre');
   const closed = nav.showDialog(screen, { name: 'aviso' });
-  nav.leaveInvalidRoute(nav.stack[0]);
+  nav.removeRoute(nav.stack[0]);
   expect(names(nav)).toEqual(['home', 'aviso']);
   expect(nav.pop(true)).toBe(true);
   await expect(closed).resolves.toBe(true);
   expect(names(nav)).toEqual(['home']);
 });
 
-test('an unknown route name fails, and the service fails before the navigator exists', () => {
-  const { nav } = attached();
-  expect(() => nav.pushNamed('nowhere')).toThrow(/unknown route "nowhere"/);
-  expect(() => new NavigationService().navigateTo('home')).toThrow(/not shown yet/);
+test('an unknown route name, and the service before the navigator exists, reject the push: they never throw', async () => {
+  const { service, nav } = attached();
+  await expect(nav.pushNamed('nowhere')).rejects.toThrow(/unknown route "nowhere"/);
+  await expect(service.navigateReplacement('nowhere')).rejects.toThrow(/unknown route "nowhere"/);
+  await expect(service.navigateAndRemoveUntil('nowhere', () => true)).rejects.toThrow(/unknown route "nowhere"/);
+  expect(names(nav)).toEqual(['home']);
+  await expect(new NavigationService<AnyRouteArguments>().navigateTo('home')).rejects.toThrow(/not shown yet/);
 });
 
 test('preloading a route fetches its screen once asked; a failed fetch is logged, a route without one is skipped', async () => {

@@ -1,15 +1,23 @@
 import { debugLog } from '../../platform/log';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { Route, type RoutePredicate, type WillPopCallback } from './Route';
-import { routeDefinition, type RouteBuilder, type RouteTable } from './RouteTable';
+import {
+  routeDefinition,
+  type AnyRouteArguments,
+  type RouteArgumentMap,
+  type RouteArgumentParameter,
+  type RouteBuilder,
+  type RouteNameOf,
+  type RouteTable,
+} from './RouteTable';
 
-export interface NavigatorOptions {
-  routes: RouteTable;
-  initialRoute: string;
+export interface NavigatorOptions<M extends RouteArgumentMap = AnyRouteArguments> {
+  routes: RouteTable<M>;
+  initialRoute: RouteNameOf<M>;
   initialArguments?: unknown;
   observers?: readonly NavigatorObserver[];
-  /** Where a route that cannot be shown sends the user when no route lies below it. */
-  fallbackRoute?: string;
+  /** Where a route that cannot be shown sends the user when no route lies below it (default "home"). */
+  fallbackRoute?: RouteNameOf<M>;
 }
 
 export interface ModalOptions {
@@ -24,20 +32,21 @@ export interface ModalOptions {
 /**
  * The stack of routes: push by name, pop with a result, replace, push-and-remove-until,
  * and dialogs and bottom sheets on the same stack. It knows nothing of React: the
- * `Navigator` component renders it and `NavigationService` drives it from outside.
+ * `Navigator` component renders it and `NavigationService` drives it from outside. Its map
+ * types the pushes: a name it lacks, or an argument of the wrong type, does not compile.
  */
-export class NavigatorState {
-  readonly routes: RouteTable;
+export class NavigatorState<M extends RouteArgumentMap = AnyRouteArguments> {
+  readonly routes: RouteTable<M>;
   readonly fallbackRoute: string;
   private entries: readonly Route[] = [];
   private readonly observers: readonly NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
 
-  constructor(options: NavigatorOptions) {
+  constructor(options: NavigatorOptions<M>) {
     this.routes = options.routes;
     this.fallbackRoute = options.fallbackRoute ?? 'home';
     this.observers = [...(options.observers ?? [])];
-    const initial = this.routeFor(options.initialRoute, options.initialArguments) ?? this.fallbackPage();
+    const initial = this.initialRoute(options.initialRoute, options.initialArguments);
     this.entries = [initial];
     this.notifyObservers((o) => o.didPush?.(initial, null));
   }
@@ -85,7 +94,7 @@ export class NavigatorState {
    * Starts fetching the named route's screen, so a later push shows it without waiting. Answers
    * when the fetch is over; a failure is printed, never thrown.
    */
-  async preloadRoute(name: string): Promise<void> {
+  async preloadRoute(name: RouteNameOf<M>): Promise<void> {
     try {
       await routeDefinition(this.routes, name)?.preload?.();
     } catch (e) {
@@ -94,22 +103,25 @@ export class NavigatorState {
   }
 
   /** Pushes the named route; the future completes with the result it is popped with. */
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.routeFor(name, args);
-    if (!route) return Promise.resolve(undefined);
+  pushNamed<N extends RouteNameOf<M>, R = unknown>(name: N, ...args: RouteArgumentParameter<M[N]>): Promise<R | undefined> {
+    const route = this.routeFor(name, args[0]);
+    if (!(route instanceof Route)) return route;
     const previousPage = this.currentPage;
     this.setEntries([...this.entries, route]);
     this.notifyObservers((o) => o.didPush?.(route, previousPage));
     return route.popped as Promise<R | undefined>;
   }
 
-  /** Pushes the named route in place of the current one, which completes with `result`. */
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
-    const route = this.routeFor(name, args);
-    if (!route) return Promise.resolve(undefined);
+  /** Pushes the named route in place of the current one, which completes with no result. */
+  pushReplacementNamed<N extends RouteNameOf<M>, R = unknown>(
+    name: N,
+    ...args: RouteArgumentParameter<M[N]>
+  ): Promise<R | undefined> {
+    const route = this.routeFor(name, args[0]);
+    if (!(route instanceof Route)) return route;
     const old = this.current;
     this.setEntries([...this.entries.slice(0, -1), route]);
-    old.finish(result);
+    old.finish(undefined);
     if (old.isPage) this.notifyObservers((o) => o.didReplace?.(route, old));
     else this.notifyObservers((o) => o.didPush?.(route, this.pageBelow(route)));
     return route.popped as Promise<R | undefined>;
@@ -119,9 +131,13 @@ export class NavigatorState {
    * Pushes the named route and removes the routes below it down to the first one the
    * predicate accepts; when none does, the new route is left alone on the stack.
    */
-  pushNamedAndRemoveUntil<R = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<R | undefined> {
-    const route = this.routeFor(name, args);
-    if (!route) return Promise.resolve(undefined);
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>, R = unknown>(
+    name: N,
+    predicate: RoutePredicate,
+    ...args: RouteArgumentParameter<M[N]>
+  ): Promise<R | undefined> {
+    const route = this.routeFor(name, args[0]);
+    if (!(route instanceof Route)) return route;
     const previousPage = this.currentPage;
     let keep = this.entries.length;
     while (keep > 0 && !predicate(this.entries[keep - 1])) keep -= 1;
@@ -186,16 +202,6 @@ export class NavigatorState {
     else this.notifyObservers((o) => o.didRemove?.(route, lastPage(rest.slice(0, index))));
   }
 
-  /**
-   * Takes a route whose screen found its arguments missing or wrong off the stack: the
-   * route below it shows again, or the fallback route when there is none.
-   */
-  leaveInvalidRoute(route: Route): void {
-    if (!route.isActive) return;
-    debugLog(`Navigator: route "${route.name}" cannot be shown with its arguments`);
-    this.removeRoute(route, undefined);
-  }
-
   /** Shows a dialog as a route on this stack; pop, the back key or a tap outside close it. */
   showDialog<R = unknown>(build: RouteBuilder, options: ModalOptions = {}): Promise<R | undefined> {
     return this.pushModal<R>('dialog', build, options);
@@ -218,15 +224,26 @@ export class NavigatorState {
     return route.popped as Promise<R | undefined>;
   }
 
-  /** A page route for the name, or null (printed) when its arguments do not fit it. */
-  private routeFor(name: string, args: unknown): Route | null {
+  /**
+   * A page route for the name. Otherwise what the push answers: a rejection for a name the table
+   * lacks (a name that came from data), nothing (printed) for arguments the route's guard refuses,
+   * so the user stays where they are.
+   */
+  private routeFor(name: string, args: unknown): Route | Promise<undefined> {
     const definition = routeDefinition(this.routes, name);
-    if (!definition) throw new Error(`Navigator: unknown route "${name}"`);
+    if (!definition) return Promise.reject(new Error(`Navigator: unknown route "${name}"`));
     if (definition.acceptsArguments && !definition.acceptsArguments(args)) {
       debugLog(`Navigator: route "${name}" cannot be shown with its arguments`);
-      return null;
+      return Promise.resolve(undefined);
     }
     return new Route({ settings: { name, arguments: args }, kind: 'page', build: definition.build });
+  }
+
+  /** The first route; the fallback route when the start route refuses its arguments. */
+  private initialRoute(name: string, args: unknown): Route {
+    if (!routeDefinition(this.routes, name)) throw new Error(`Navigator: unknown route "${name}"`);
+    const route = this.routeFor(name, args);
+    return route instanceof Route ? route : this.fallbackPage();
   }
 
   private fallbackPage(): Route {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { printFailure } from '../../data/logging/printFailure';
 import { useNavigator } from './useNavigator';
+import type { RouteName } from './routeArguments';
 
 /** Answers once the main thread is idle, or at once where the browser cannot tell. */
 function idle(): Promise<void> {
@@ -15,7 +16,7 @@ function idle(): Promise<void> {
  * idle moment and only after the one before is there, so they still open when the network is
  * lost afterwards and never crowd out what the screen itself is loading.
  */
-export function usePreloadRoutesWhenIdle(names: readonly string[]): void {
+export function usePreloadRoutesWhenIdle(names: readonly RouteName[]): void {
   const navigator = useNavigator();
   useEffect(() => {
     let cancelled = false;

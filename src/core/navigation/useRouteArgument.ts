@@ -1,17 +1,12 @@
-import { useEffect } from 'react';
-import { useNavigator } from './useNavigator';
+import type { AppRouteArguments, RouteName } from './routeArguments';
 import { useRoute } from './useRoute';
 
 /**
- * This route's argument when the guard accepts it. Otherwise answers null and takes the
- * route off the stack, so a screen opened without what it needs goes back instead of failing.
+ * The argument of this screen's route, of the type its route takes. The navigator checked it on
+ * the push (a route its guard refuses is never shown), so the screen does not check it again.
  */
-export function useRouteArgument<T>(guard: (args: unknown) => args is T): T | null {
-  const navigator = useNavigator();
+export function useRouteArgument<N extends RouteName>(name: N): AppRouteArguments[N] {
   const route = useRoute();
-  const ok = guard(route.arguments);
-  useEffect(() => {
-    if (!ok) navigator.leaveInvalidRoute(route);
-  }, [ok, navigator, route]);
-  return ok ? (route.arguments) : null;
+  if (route.name !== name) throw new Error(`useRouteArgument: the screen of "${name}" is shown by route "${route.name}"`);
+  return route.arguments as AppRouteArguments[N];
 }

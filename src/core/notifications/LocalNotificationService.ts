@@ -8,6 +8,7 @@ import {
 } from '../../platform/localNotifications';
 import { NavigationService } from '../navigation/NavigationService';
 import { serviceLocator } from '../registry/ServiceRegistry';
+import type { RouteName } from '../navigation/routeArguments';
 
 /** Initialises the local notifications client; a tap on one opens the home page. */
 export class LocalNotificationService {
@@ -29,7 +30,7 @@ export class LocalNotificationService {
 
   constructor(
     readonly client: LocalNotificationsPort = getLocalNotifications(),
-    readonly routeName: string = 'home',
+    readonly routeName: RouteName = 'home',
     private readonly navigation: () => NavigationService = () => serviceLocator.get(NavigationService),
   ) {}
 

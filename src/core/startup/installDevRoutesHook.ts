@@ -6,6 +6,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { notificationsViewModelOf } from '../state/ViewModelScope';
 import { demoRouteArgument } from './demoRouteArgument';
 import { serviceLocator } from '../registry/ServiceRegistry';
+import { uncheckedNavigation } from '../navigation/uncheckedNavigation';
 
 /** What the browser tests reach as `window.__tobeliDevRoutes`. */
 export interface DevRoutesHook {
@@ -33,7 +34,7 @@ export function installDevRoutesHook(): void {
         if (waited >= 20_000) throw new Error('the navigator is not shown');
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      navigation.navigateTo(name, args).catch(printFailure);
+      uncheckedNavigation(navigation).navigateTo(name, args).catch(printFailure);
     },
     refreshNotifications: () => notificationsViewModelOf().refreshNotifications(),
   };

@@ -20,13 +20,14 @@ import { markStartupStep } from './markStartupStep';
 import { initErrorReporter, setReportUser } from './errorReporting';
 import { registerServices } from './registerServices';
 import { serviceLocator } from '../registry/ServiceRegistry';
+import type { RouteName } from '../navigation/routeArguments';
 
 /**
  * Brings the app up in its fixed order; a failed awaited step ends start-up there and the
  * failure reaches the caller. `runApp` puts the app root on screen (step 10); `preloadScreen`
  * starts fetching a route's screen code, called once the session tells the likely start route.
  */
-export async function main(runApp: () => void, preloadScreen?: (routeName: string) => void): Promise<void> {
+export async function main(runApp: () => void, preloadScreen?: (routeName: RouteName) => void): Promise<void> {
   // 1. Nothing to bind on the web: the page is ready before this runs. The local port
   // implementations go in once, before anything uses them.
   installLocalPlatform();

@@ -3,6 +3,7 @@ import { RemoteConfigService } from '../../data/remote-config/RemoteConfigServic
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { AuthService } from '../auth/AuthService';
 import { serviceLocator } from '../registry/ServiceRegistry';
+import type { RouteName } from '../navigation/routeArguments';
 
 type SignedIn = Pick<AuthService, 'isSignedIn'>;
 
@@ -11,7 +12,7 @@ type SignedIn = Pick<AuthService, 'isSignedIn'>;
  * "maintenance" while the switch is on, then "initial" until onboarding is done; then
  * "home" for a signed-in user, else "login".
  */
-export function startRoute(settings: SettingsStore = SettingsStore.instance, authService: SignedIn = new AuthService()): string {
+export function startRoute(settings: SettingsStore = SettingsStore.instance, authService: SignedIn = new AuthService()): RouteName {
   const remote = serviceLocator.get(RemoteConfigService);
   if (AppConstants.isBetaBuild) {
     if (remote.betaVersionId !== AppConstants.betaId) return 'closeBeta';
@@ -26,7 +27,7 @@ export function startRoute(settings: SettingsStore = SettingsStore.instance, aut
  * tell once the session is restored, to fetch that screen's code early. The remote rules
  * ("closeBeta", "maintenance") rarely apply.
  */
-export function startRouteWithoutRemoteRules(settings: SettingsStore, authService: SignedIn): string {
+export function startRouteWithoutRemoteRules(settings: SettingsStore, authService: SignedIn): RouteName {
   if (!AppConstants.isBetaBuild && !settings.hideInitialPage) return 'initial';
   return authService.isSignedIn ? 'home' : 'login';
 }

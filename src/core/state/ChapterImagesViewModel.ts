@@ -2,6 +2,7 @@ import { ApiClient } from '../../data/api/ApiClient';
 import { AppConstants } from '../../data/constants/AppConstants';
 import { debugLog } from '../../platform/log';
 import { reportError } from '../../data/logging/errorReporter';
+import type { Chapter } from '../../data/models/Chapter';
 import { ChapterImage } from '../../data/models/ChapterImage';
 import { readReal } from '../../data/models/fieldReaders';
 import { errorText } from '../../data/logging/errorText';
@@ -44,6 +45,23 @@ export class ChapterImagesViewModel {
   static resetForTests(): void {
     ChapterImagesViewModel.lastChapterId = null;
     ChapterImagesViewModel.lastViewedMangaId = null;
+  }
+
+  /** The chapter's images: from the document database when the chapter says they are synced, else from the REST API. */
+  loadChapterImages(chapter: Chapter): Promise<void> {
+    const mangaId = chapter.mangaId as number;
+    const chapterId = chapter.id as number;
+    return chapter.isSyncedImages === true
+      ? this.loadImagesFromFirestore(mangaId, chapterId)
+      : this.loadImagesFromApi(mangaId, chapterId);
+  }
+
+  /**
+   * Whether a list `pageImages` published is the chapter's: the stream first replays the chapter
+   * shown before. An empty list carries no chapter and counts as this one's.
+   */
+  static isListOf(images: readonly ChapterImage[], chapter: Chapter): boolean {
+    return images.length === 0 || images[0].chapterId === chapter.id;
   }
 
   async loadImagesFromApi(mangaId: number, chapterId: number): Promise<void> {

@@ -196,7 +196,7 @@ describe('read marks in the shown list', () => {
     expect([list[2].isRead, list[2].markedNew]).toEqual([true, false]);
     expect(list[1].isRead).toBe(true);
 
-    expect(await vm.unmarkChapterRead(chapterId(1, 73))).toBe(0);
+    expect(await vm.unmarkChapterRead(list[2])).toBe(0);
     expect(vm.chapterList.value!.some((c) => c.isLastRead)).toBe(false);
     expect(vm.chapterList.value![2]).toMatchObject({ isRead: false, markedNew: false });
   });
@@ -207,23 +207,32 @@ describe('read marks in the shown list', () => {
     await vm.loadChapters(2);
     const count = vm.chapterList.eventCount;
     cat.failStatements(/DELETE FROM ChaptersRead/i);
-    await expect(vm.unmarkChapterRead(chapterId(2, 3))).rejects.toThrow('disk I/O error');
+    const shown = vm.chapterList.value!.find((c) => c.chapterOrder === 3)!;
+    await expect(vm.unmarkChapterRead(shown)).rejects.toThrow('disk I/O error');
     expect(vm.chapterList.eventCount).toBe(count);
     expect(vm.chapterList.value!.find((c) => c.chapterOrder === 3)).toMatchObject({ isRead: true, isLastRead: true });
     cat.failStatements(undefined);
     expect(await LocalDatabase.instance.readChapterExists(chapterId(2, 3))).toBe(true);
   });
 
-  test('reading and unmarking write ChaptersRead; the list operations do nothing without a list', async () => {
+  test('reading and unmarking write ChaptersRead and then the record\'s mark; the list operations do nothing without a list', async () => {
     const vm = new ChaptersViewModel();
     await vm.loadChapters(3);
     vm.markChapterReadInList(1);
     expect(vm.chapterList.hasError).toBe(true);
     const c = Object.assign(new Chapter(), { id: 9, mangaId: 3, chapterOrder: 1, chapterNumber: 1 });
     expect(await vm.saveChapterRead(c)).toBeGreaterThan(0);
+    expect(c.isRead).toBe(true);
     expect(await vm.saveChapterRead(c)).toBe(0);
-    expect(await vm.unmarkChapterRead(9)).toBe(1);
+    expect(await vm.unmarkChapterRead(c)).toBe(1);
+    expect(c.isRead).toBe(false);
     expect(await LocalDatabase.instance.readChapterExists(9)).toBe(false);
+
+    const unread = Object.assign(new Chapter(), { id: 10, mangaId: 3, chapterOrder: 2, chapterNumber: 2 });
+    cat.failStatements(/ChaptersRead/i);
+    await expect(vm.saveChapterRead(unread)).rejects.toThrow();
+    expect(unread.isRead).not.toBe(true);
+    cat.failStatements(undefined);
   });
 });
 

@@ -130,13 +130,18 @@ export class ChaptersViewModel {
     this.lastReadChapter.add(chapter);
   }
 
-  saveChapterRead(chapter: Chapter): Promise<number> {
-    return LocalDatabase.instance.insertReadChapter(chapter);
+  /** Stores the chapter as read; once stored, the record says so too (the list is not changed here). */
+  async saveChapterRead(chapter: Chapter): Promise<number> {
+    const result = await LocalDatabase.instance.insertReadChapter(chapter);
+    chapter.isRead = true;
+    return result;
   }
 
-  /** Deletes the chapter's read row; only then is it shown unread. */
-  async unmarkChapterRead(chapterId: number): Promise<number> {
+  /** Deletes the chapter's read row; only then are the record and the list shown unread. */
+  async unmarkChapterRead(chapter: Chapter): Promise<number> {
+    const chapterId = chapter.id as number;
     const deleted = await LocalDatabase.instance.deleteReadChapter(chapterId);
+    chapter.isRead = false;
     this.markChapterUnreadInList(chapterId);
     return deleted;
   }

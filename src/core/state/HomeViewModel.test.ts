@@ -89,11 +89,16 @@ test('last-read row: null for no history, the error when no manga has a read cha
   ]);
 });
 
-test('the favourite flag is read on every call', async () => {
+test('the favourite flag is read on every call, and written on the featured manga\'s record only', async () => {
   const vm = new HomeViewModel();
+  const featured = manga(2);
+  vm.popularManga.add(featured);
   await vm.loadFavoriteFlag(2);
-  expect(vm.favoriteFlag.value).toBe(true);
+  expect([vm.favoriteFlag.value, featured.isFavorite]).toEqual([true, true]);
   await LocalDatabase.instance.deleteFavorite(2);
   await vm.loadFavoriteFlag(2);
-  expect(vm.favoriteFlag.value).toBe(false);
+  expect([vm.favoriteFlag.value, featured.isFavorite]).toEqual([false, false]);
+  await LocalDatabase.instance.insertFavorite(manga(3));
+  await vm.loadFavoriteFlag(3);
+  expect([vm.favoriteFlag.value, featured.isFavorite]).toEqual([true, false]);
 });

@@ -101,7 +101,11 @@ export class HomeViewModel {
     else target.add(list);
   }
 
+  /** Reads whether the manga is a favourite; the featured manga's record takes the mark before it is published. */
   async loadFavoriteFlag(mangaId: number): Promise<void> {
-    this.favoriteFlag.add(await this.markResolver.isFavoriteManga(mangaId));
+    const isFavorite = await this.markResolver.isFavoriteManga(mangaId);
+    const featured = this.popularManga.value;
+    if (featured?.id === mangaId) featured.isFavorite = isFavorite;
+    this.favoriteFlag.add(isFavorite);
   }
 }

@@ -7,6 +7,7 @@ import { HistoryViewModel } from './HistoryViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { MangaViewModel } from './MangaViewModel';
 import { NotificationsViewModel } from './NotificationsViewModel';
+import { ReaderViewModel } from './ReaderViewModel';
 import { SearchViewModel } from './SearchViewModel';
 
 /**
@@ -26,6 +27,8 @@ export class ViewModelScope {
   readonly mangaViewModel = new MangaViewModel();
   readonly historyViewModel = new HistoryViewModel();
   readonly notificationsViewModel = new NotificationsViewModel();
+  /** Opening a chapter, over the chapters, images and manga holders. */
+  readonly readerViewModel = new ReaderViewModel(this.chaptersViewModel, this.chapterImagesViewModel, this.mangaViewModel);
 
   private constructor() {}
 
@@ -66,3 +69,4 @@ export const favoritesViewModelOf = (): FavoritesViewModel => scope().favoritesV
 export const mangaViewModelOf = (): MangaViewModel => scope().mangaViewModel;
 export const historyViewModelOf = (): HistoryViewModel => scope().historyViewModel;
 export const notificationsViewModelOf = (): NotificationsViewModel => scope().notificationsViewModel;
+export const readerViewModelOf = (): ReaderViewModel => scope().readerViewModel;

@@ -14,6 +14,8 @@ import { useRoute } from '../navigation/useRoute';
 import { serviceLocator } from '../registry/ServiceRegistry';
 import { ConnectionStateView } from './ConnectionStateView';
 import { PageKey } from './SnackHost';
+import type { AppRouteArguments } from '../navigation/routeArguments';
+import type { RouteTable } from '../navigation/RouteTable';
 
 // the connection check never answers failedApi on its own; a test may force an outcome
 const forced = vi.hoisted(() => ({ outcome: null as ConnectionType | null }));
@@ -30,27 +32,30 @@ let navigation: NavigationService;
 let logs: string[];
 let restoreLog: (line: string) => void;
 
-function Guarded({ routeName, untilRouteName }: { routeName: string; untilRouteName?: string }) {
+function Guarded({ routeName, untilRouteName }: { routeName: 'home' | 'manga'; untilRouteName?: 'home' }) {
   const route = useRoute();
   const [pageKey] = useState(() => new PageKey());
+  const reopened = routeName === 'manga' ? { routeName, argument: route.arguments as Manga } : { routeName };
   return (
     <ConnectionStateView
       child={<p>contenido de {route.name}</p>}
-      routeName={routeName}
+      {...reopened}
       untilRouteName={untilRouteName}
-      argument={route.arguments}
       pageKey={pageKey}
     />
   );
 }
 
-function renderApp(initialRoute: string) {
+// Only the two routes these tests open; the others are never reached.
+const routes = {
+  home: () => <Guarded routeName="home" />,
+  manga: () => <Guarded routeName="manga" untilRouteName="home" />,
+} as Partial<RouteTable<AppRouteArguments>> as RouteTable<AppRouteArguments>;
+
+function renderApp(initialRoute: 'home' | 'manga') {
   render(
     <Navigator
-      routes={{
-        home: () => <Guarded routeName="home" />,
-        manga: () => <Guarded routeName="manga" untilRouteName="home" />,
-      }}
+      routes={routes}
       initialRoute={initialRoute}
       navigatorKey={navigation.navigatorKey}
       syncWithBrowserHistory={false}

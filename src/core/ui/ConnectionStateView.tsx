@@ -15,18 +15,30 @@ import { LoadingIndicator } from './LoadingIndicator';
 import { showSnackMessageByKey } from './showSnackMessage';
 import { SnackHost, type PageKey } from './SnackHost';
 import { Gap } from './Gap';
+import type { AppRouteArguments, RouteName } from '../navigation/routeArguments';
+import { uncheckedNavigation } from '../navigation/uncheckedNavigation';
 
-export interface ConnectionStateViewProps {
-  /** Shown once the connection check succeeds. */
-  child: ReactNode;
-  /** The route opened anew after a successful retry. */
-  routeName: string;
+interface RetryFrame {
   /** Bound to the message page; the retry's snack goes through it. */
   pageKey: PageKey;
   /** When given, the retry keeps the routes up to this one and removes the others. */
-  untilRouteName?: string;
-  argument?: unknown;
+  untilRouteName?: RouteName;
 }
+
+/** The route opened anew after a successful retry, with the argument it takes. */
+type ReopenedRoute = {
+  [N in RouteName]: { routeName: N } & (undefined extends AppRouteArguments[N]
+    ? { argument?: AppRouteArguments[N] }
+    : { argument: AppRouteArguments[N] });
+}[RouteName];
+
+/** What a retry needs: the message page and the route it opens anew. */
+export type RetryProps = RetryFrame & ReopenedRoute;
+
+export type ConnectionStateViewProps = RetryProps & {
+  /** Shown once the connection check succeeds. */
+  child: ReactNode;
+};
 
 export const RETRY_WAIT_MS = 5000;
 
@@ -56,7 +68,7 @@ function ProgressDialog() {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The "Recargar" action: a modal "conectando..." for 5 s, then opens the route anew or says it failed. */
-export async function retryConnection(props: Omit<ConnectionStateViewProps, 'child'>): Promise<void> {
+export async function retryConnection(props: RetryProps): Promise<void> {
   const navigation = serviceLocator.get(NavigationService);
   const navigator = navigation.navigatorKey.currentState;
   if (!navigator) throw new Error('ConnectionStateView: the navigator is not shown yet');
@@ -75,18 +87,21 @@ export async function retryConnection(props: Omit<ConnectionStateViewProps, 'chi
     showSnackMessageByKey(props.pageKey, 'No se pudo conectar al servidor');
     return;
   }
+  // the route's name and argument come as one pair of the props
+  const reopening = uncheckedNavigation(navigation);
   let opened: Promise<unknown>;
   if (props.untilRouteName !== undefined) {
     debugLog(props.untilRouteName);
-    opened = navigation.navigateAndRemoveUntil(props.routeName, routeWithName(props.untilRouteName), props.argument);
+    opened = reopening.navigateAndRemoveUntil(props.routeName, routeWithName(props.untilRouteName), props.argument);
   } else {
-    opened = navigation.navigateReplacement(props.routeName, props.argument);
+    opened = reopening.navigateReplacement(props.routeName, props.argument);
   }
   opened.catch((e: unknown) => debugLog(`ERROR: reopening ${props.routeName}: ${String(e)}`));
 }
 
 /** Shows the child only after a connection check succeeds; otherwise a message with "Recargar". */
-export function ConnectionStateView({ child, routeName, pageKey, untilRouteName, argument }: ConnectionStateViewProps) {
+export function ConnectionStateView({ child, ...reopen }: ConnectionStateViewProps) {
+  const { pageKey } = reopen;
   // the first view after start-up may already know the outcome of the check start-up ran
   const [outcome, setOutcome] = useState<ConnectionType | null>(() => freshEarlyConnectionType() ?? null);
 
@@ -117,7 +132,7 @@ export function ConnectionStateView({ child, routeName, pageKey, untilRouteName,
     );
   }
   const retry = () => {
-    retryConnection({ routeName, pageKey, untilRouteName, argument }).catch((e: unknown) =>
+    retryConnection(reopen).catch((e: unknown) =>
       debugLog(`ERROR: retry: ${String(e)}`),
     );
   };

@@ -2,23 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorKey } from '../navigation/NavigatorKey';
-import type { NavigatorState } from '../navigation/NavigatorState';
+import type { AppNavigator } from '../navigation/AppNavigator';
 import { showAlertDialog } from './showAlertDialog';
 import { showProgressDialog } from './showProgressDialog';
 import { showToast, ToastHost } from './showToast';
 
 afterEach(() => vi.useRealTimers());
 
-function renderNavigator(): NavigatorState {
+function renderNavigator(): AppNavigator {
   const key = new NavigatorKey();
   render(
     <Navigator routes={{ home: () => <p>inicio</p> }} initialRoute="home" navigatorKey={key} syncWithBrowserHistory={false} />,
   );
-  return key.currentState!;
+  // a one-route navigator stands in for the app's: the dialogs only show over it
+  return key.currentState! as unknown as AppNavigator;
 }
 
 const closeBy = {
-  back: async (navigator: NavigatorState) => {
+  back: async (navigator: AppNavigator) => {
     await act(async () => {
       await navigator.maybePop();
     });

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useNavigator } from '../navigation/useNavigator';
-import type { NavigatorState } from '../navigation/NavigatorState';
+import type { AppNavigator } from '../navigation/AppNavigator';
 import { useSnackHost, type SnackHostState } from './SnackHost';
 
 /** What the shared helpers need from where a screen is shown: its navigator and its page's snack host. */
 export interface BuildContext {
-  readonly navigator: NavigatorState;
+  readonly navigator: AppNavigator;
   readonly snackHost: SnackHostState | null;
 }
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
+import type { Manga } from '../../data/models/Manga';
 import { printFailure } from '../../data/logging/printFailure';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { useAdsBanner } from '../../core/ads/useAdsBanner';
 import { serviceLocator } from '../../core/registry/ServiceRegistry';
-import { chaptersViewModelOf } from '../../core/state/ViewModelScope';
+import { chaptersViewModelOf, readerViewModelOf } from '../../core/state/ViewModelScope';
 import { AppColors } from '../../core/ui/AppColors';
 import { ErrorMessageView } from '../../core/ui/ErrorMessageView';
 import { CentredSpinner } from '../../core/ui/CentredSpinner';
@@ -12,27 +13,21 @@ import { useNewBarsAnimation } from '../bars/useBarsAnimation';
 import { ReadingView } from './ReadingView';
 import { useChapterImages } from './useChapterImages';
 
-/** One chapter in the reader: loads its pages, records it as read, shows them. */
-export function ChapterViewer({ chapter }: { chapter: Chapter }) {
+/**
+ * One chapter in the reader: loads its pages, opens it (what that stores is the reader view
+ * model's), shows them. `openedFrom` is the manga whose chapter row was tapped, if one was.
+ */
+export function ChapterViewer({ chapter, openedFrom }: { chapter: Chapter; openedFrom?: Manga }) {
   const bars = useNewBarsAnimation();
   const banner = useAdsBanner(serviceLocator.get(RemoteConfigService).viewerBannerAds, 'viewerBanner');
   const state = useChapterImages(chapter);
   // Bumped when the options are applied: the chapter is published as last read again.
   const [applied, setApplied] = useState(0);
 
+  useEffect(() => readerViewModelOf().openChapter(chapter, openedFrom), [chapter, openedFrom]);
   useEffect(() => {
-    chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
+    if (applied > 0) chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
   }, [chapter, applied]);
-
-  const recorded = useRef(false);
-  const hasImages = state.kind === 'images';
-  useEffect(() => {
-    if (!hasImages || recorded.current) return;
-    recorded.current = true;
-    const chapters = chaptersViewModelOf();
-    chapters.saveChapterRead(chapter).catch(printFailure);
-    chapters.markChapterReadInList(chapter.id as number);
-  }, [hasImages, chapter]);
 
   if (state.kind === 'error') return <ErrorMessageView message="Error al cargar las imagenes." />;
   if (state.kind === 'loading') {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import type { ChapterImage } from '../../data/models/ChapterImage';
 import { printFailure } from '../../data/logging/printFailure';
+import { ChapterImagesViewModel } from '../../core/state/ChapterImagesViewModel';
 import { chapterImagesViewModelOf } from '../../core/state/ViewModelScope';
 import { getImageCache } from '../../platform/imageCache';
 import { requestFirstPage } from './requestFirstPage';
@@ -14,20 +15,10 @@ export type ChapterImagesState =
 
 const loading: ChapterImagesState = { kind: 'loading' };
 
-/** Images from the document database when the chapter says they are synced, else from the REST API. */
-export function loadChapterImages(chapter: Chapter): Promise<void> {
-  const images = chapterImagesViewModelOf();
-  const mangaId = chapter.mangaId as number;
-  const chapterId = chapter.id as number;
-  return chapter.isSyncedImages === true
-    ? images.loadImagesFromFirestore(mangaId, chapterId)
-    : images.loadImagesFromApi(mangaId, chapterId);
-}
-
 function stateOf(images: ChapterImage[] | null, chapter: Chapter): ChapterImagesState {
   if (images == null) return loading;
   // Another chapter's pages; this chapter's answer follows.
-  if (images.length > 0 && images[0].chapterId !== chapter.id) return loading;
+  if (!ChapterImagesViewModel.isListOf(images, chapter)) return loading;
   return { kind: 'images', images };
 }
 
@@ -40,7 +31,7 @@ function startChapter(chapter: Chapter): void {
   // The cache reads which copies it holds while the list loads.
   getImageCache();
   // The holder skips the chapter it loaded last, so a second call asks nothing new.
-  loadChapterImages(chapter).catch(printFailure);
+  chapterImagesViewModelOf().loadChapterImages(chapter).catch(printFailure);
   const subscription = chapterImagesViewModelOf().pageImages.listen(
     (images) => {
       if (images === null) return;
@@ -63,8 +54,9 @@ export function useChapterImages(chapter: Chapter): ChapterImagesState {
     return { chapter, state: stateOf(chapterImagesViewModelOf().pageImages.value, chapter) };
   });
   useEffect(() => {
-    const subject = chapterImagesViewModelOf().pageImages;
-    loadChapterImages(chapter).catch(printFailure);
+    const images = chapterImagesViewModelOf();
+    const subject = images.pageImages;
+    images.loadChapterImages(chapter).catch(printFailure);
     const subscription = subject.listen(
       (images) => setShown({ chapter, state: stateOf(images, chapter) }),
       () => setShown({ chapter, state: { kind: 'error' } }),

@@ -7,6 +7,8 @@ import type { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { AuthService } from '../../../core/auth/AuthService';
 import { reportErrorsTo } from '../../../data/logging/errorReporter';
 import { pageRouteNames, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
+import type { RouteName } from '../../../core/navigation/routeArguments';
+import { uncheckedNavigator } from '../../../core/navigation/uncheckedNavigation';
 
 let bed: TestBed;
 afterEach(() => {
@@ -30,12 +32,13 @@ async function loginShown() {
 
 /** Puts the given pages under the login page, as the app leaves them when it opens "login". */
 async function openLoginOver(below: string[], args?: unknown) {
-  await Promise.all([...below, 'login'].map(preloadRoute));
-  const rendered = await renderScreen(below[0]);
+  await Promise.all([...below, 'login'].map((name) => preloadRoute(name as RouteName)));
+  const rendered = await renderScreen(below[0] as RouteName);
+  const navigator = uncheckedNavigator(rendered.navigator);
   await act(async () => {
-    rendered.navigator.pushNamedAndRemoveUntil(below[0], () => false).catch(() => undefined);
-    for (const name of below.slice(1)) rendered.navigator.pushNamed(name).catch(() => undefined);
-    rendered.navigator.pushNamed('login', args).catch(() => undefined);
+    navigator.pushNamedAndRemoveUntil(below[0], () => false).catch(() => undefined);
+    for (const name of below.slice(1)) navigator.pushNamed(name).catch(() => undefined);
+    navigator.pushNamed('login', args).catch(() => undefined);
   });
   await loginShown();
   return rendered;

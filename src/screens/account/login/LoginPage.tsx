@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 import onboardImage from '../../../../assets/img/screen_onboard.png';
 import { printFailure } from '../../../data/logging/printFailure';
 import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigService';
-import { isLoginArgs } from '../../../core/navigation/routeArguments';
 import { AuthService } from '../../../core/auth/AuthService';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
@@ -28,7 +27,7 @@ import { useVerificationLinkNotice } from './useVerificationLinkNotice';
 
 /** The route "login": e-mail and password, or Google when the remote configuration allows it. */
 export function LoginPage() {
-  const args = useRouteArgument(isLoginArgs);
+  const args = useRouteArgument('login');
   const pageKey = usePageKey();
   const context = useBuildContext();
   useVerificationLinkNotice(context);
@@ -38,7 +37,7 @@ export function LoginPage() {
   const { width, height } = useScreenSize();
   const screen: LoginScreen = { context, pageKey, auth, args };
   const otherLoginDisable = serviceLocator.get(RemoteConfigService).otherLoginDisable;
-  const push = (route: string) => void context.navigator.pushNamed(route).catch(printFailure);
+  const push = (route: 'recovery' | 'register') => void context.navigator.pushNamed(route).catch(printFailure);
   const login = useSubmission(() => submitEmailLogin(screen, email.text, password.text));
 
   return (

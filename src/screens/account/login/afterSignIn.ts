@@ -3,9 +3,10 @@ import { AppConstants } from '../../../data/constants/AppConstants';
 import type { LoginArguments } from '../../../core/navigation/routeArguments';
 import type { AuthService } from '../../../core/auth/AuthService';
 import { routeWithName } from '../../../core/navigation/Route';
-import type { NavigatorState } from '../../../core/navigation/NavigatorState';
+import type { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { Topics } from '../../../core/notifications/Topics';
 import { TopicSubscriber } from '../../../core/notifications/TopicSubscriber';
+import { uncheckedNavigator } from '../../../core/navigation/uncheckedNavigation';
 
 /** The push topics of a signed-in device; the closed-beta topic only after an e-mail sign-in. */
 export async function subscribeSignInTopics({ withBeta }: { withBeta: boolean }): Promise<void> {
@@ -20,7 +21,7 @@ export async function subscribeSignInTopics({ withBeta }: { withBeta: boolean })
  * (above nothing when none has that name), else "home" as the only route, else back.
  */
 export function goOnAfterSignIn(
-  navigator: NavigatorState,
+  navigator: AppNavigator,
   auth: AuthService,
   args: LoginArguments | null | undefined,
   { passArguments }: { passArguments: boolean },
@@ -28,7 +29,10 @@ export function goOnAfterSignIn(
   const next = args?.navigator;
   const predicate = args?.predicate;
   if (next && predicate) {
-    navigator.pushNamedAndRemoveUntil(next, routeWithName(predicate), passArguments ? args : undefined).catch(printFailure);
+    // the route to go on to is a name the caller passed as data: the navigator checks it
+    uncheckedNavigator(navigator)
+      .pushNamedAndRemoveUntil(next, routeWithName(predicate), passArguments ? args : undefined)
+      .catch(printFailure);
   } else if (auth.isSignedIn) {
     navigator.pushNamedAndRemoveUntil('home', routeWithName('/')).catch(printFailure);
   } else {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { isNotification } from '../../../core/navigation/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
@@ -9,7 +8,7 @@ import { DetailText } from './DetailText';
 /** The route "notificationDetail": one notification's title, date and body. */
 export function NotificationDetailPage() {
   // opened without its record (after a reload) the route goes back
-  const notification = useRouteArgument(isNotification);
+  const notification = useRouteArgument('notificationDetail');
   const createdAt = notification?.createdAt;
   const date = typeof createdAt === 'number' ? AppUtils.longDateText(AppUtils.timestampToDateTime(createdAt)) : '';
   return (

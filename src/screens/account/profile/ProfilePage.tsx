@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
 import { AuthService } from '../../../core/auth/AuthService';
-import type { NavigatorState } from '../../../core/navigation/NavigatorState';
+import type { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
@@ -23,7 +23,7 @@ import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/cl
 import { ProfileInfoRow } from './ProfileInfoRow';
 
 /** Signs out and leaves the login page as the only route, whatever fails on the way. */
-async function performLogout(authService: AuthService, settings: SettingsStore, navigator: NavigatorState): Promise<void> {
+async function performLogout(authService: AuthService, settings: SettingsStore, navigator: AppNavigator): Promise<void> {
   try {
     await authService.logout();
     await clearAccountTraces(settings);

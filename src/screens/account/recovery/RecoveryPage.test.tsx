@@ -15,7 +15,7 @@ afterEach(() => {
 
 
 async function openRecovery() {
-  await Promise.all(['login', 'recovery'].map(preloadRoute));
+  await Promise.all((['login', 'recovery'] as const).map(preloadRoute));
   const rendered = await renderScreen('login');
   await act(async () => void rendered.navigator.pushNamed('recovery').catch(() => undefined));
   await screen.findByText('Recuperar Contraseña');

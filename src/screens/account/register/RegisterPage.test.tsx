@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { preloadRoute } from '../../../app/appRoutes';
 import { pageRouteNames, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
 import { registerFieldsProblem } from './validateRegisterFields';
+import type { RouteName } from '../../../core/navigation/routeArguments';
+import { uncheckedNavigator } from '../../../core/navigation/uncheckedNavigation';
 
 let bed: TestBed;
 beforeEach(async () => {
@@ -41,11 +43,12 @@ async function fill({ name = 'Ana Luz', email = 'ana@tobeli.test', password = 's
 }
 
 async function openRegister(args?: unknown, below: string[] = ['home']) {
-  await Promise.all([...below, 'register'].map(preloadRoute));
-  const rendered = await renderScreen(below[0]);
+  await Promise.all([...below, 'register'].map((name) => preloadRoute(name as RouteName)));
+  const rendered = await renderScreen(below[0] as RouteName);
+  const navigator = uncheckedNavigator(rendered.navigator);
   await act(async () => {
-    for (const name of below.slice(1)) rendered.navigator.pushNamed(name).catch(() => undefined);
-    rendered.navigator.pushNamed('register', args).catch(() => undefined);
+    for (const name of below.slice(1)) navigator.pushNamed(name).catch(() => undefined);
+    navigator.pushNamed('register', args).catch(() => undefined);
   });
   await screen.findByText('Al crear una cuenta aceptas nuestro');
   return rendered;

@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { printFailure } from '../../../data/logging/printFailure';
-import { isRegisterArgs } from '../../../core/navigation/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
 import { useBottomControlRef } from '../../../core/ui/bottomControls';
@@ -24,7 +23,7 @@ import { TermsNotice } from './TermsNotice';
 
 /** The route "register": name, address and password, checked, confirmed, then the verification mail. */
 export function RegisterPage() {
-  const args = useRouteArgument(isRegisterArgs);
+  const args = useRouteArgument('register');
   const pageKey = usePageKey();
   const context = useBuildContext();
   const { height } = useScreenSize();

@@ -6,7 +6,6 @@ import { debugLog } from '../../../platform/log';
 import { errorText } from '../../../data/logging/errorText';
 import { printFailure } from '../../../data/logging/printFailure';
 import { ALL_ORIENTATIONS, getOrientation, PORTRAIT_ORIENTATIONS } from '../../../platform/orientation';
-import { isManga } from '../../../core/navigation/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { mangaViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -29,7 +28,7 @@ const COMMENT_HINT = '¿Quieres agregar algo más? Escríbelo! \nRecuerda no inc
 
 /** The route "reporting": the reader marks what is wrong with a manga and sends it. */
 export function ReportingPage() {
-  const manga = useRouteArgument(isManga);
+  const manga = useRouteArgument('reporting');
   const context = useBuildContext();
   const pageKey = usePageKey();
   const [selection, setSelection] = useState<ReportSelection>(NOTHING_SELECTED);

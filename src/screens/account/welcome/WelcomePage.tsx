@@ -17,7 +17,7 @@ const toHome = { navigator: 'home', predicate: 'home' };
 export function WelcomePage() {
   const { navigator } = useBuildContext();
   const { height } = useScreenSize();
-  const push = (route: string) => void navigator.pushNamed(route, toHome).catch(printFailure);
+  const push = (route: 'login' | 'register') => void navigator.pushNamed(route, toHome).catch(printFailure);
   return (
     <SignInPageFrame
       withAppBar={false}

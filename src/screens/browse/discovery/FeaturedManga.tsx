@@ -78,16 +78,13 @@ function FeaturedBlock({ home, manga, shown }: { home: HomeViewModel; manga: Man
   );
 }
 
-/** The favourite button, once the featured manga's flag is known; each new flag sets the manga's mark. */
+/** The favourite button, once the featured manga's flag is known; each new flag (already on the record) redraws it. */
 function FeaturedFavorite({ home, manga }: { home: HomeViewModel; manga: Manga }) {
   const [flagsApplied, setFlagsApplied] = useState(0);
   useEffect(() => {
-    const subscription = home.favoriteFlag.listen((isFavorite) => {
-      manga.isFavorite = isFavorite === true;
-      setFlagsApplied((n) => n + 1);
-    });
+    const subscription = home.favoriteFlag.listen(() => setFlagsApplied((n) => n + 1));
     return () => subscription.cancel();
-  }, [home, manga]);
+  }, [home]);
   if (flagsApplied === 0) return null;
   return <FavoriteButton manga={manga} size={32} idleColor={AppColors.lightText} favoriteColor={AppColors.primary} />;
 }

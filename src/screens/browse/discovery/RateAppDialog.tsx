@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { printFailure } from '../../../data/logging/printFailure';
 import type { RatePrompt } from '../../../platform/ratePrompt';
-import type { NavigatorState } from '../../../core/navigation/NavigatorState';
+import type { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/useRoute';
 import { AppColors } from '../../../core/ui/AppColors';
 import { CustomDialogCard } from '../../../core/ui/CustomDialogCard';
@@ -13,7 +13,7 @@ export const RATE_MESSAGE = 'Si te gusta la aplicación por favor apóyanos con 
 
 const textButton = { color: AppColors.lightText, fontSize: 15, fontWeight: 500, letterSpacing: 1, textTransform: 'none' } as const;
 
-function RateAppCard({ navigator, prompt }: { navigator: NavigatorState; prompt: RatePrompt }) {
+function RateAppCard({ navigator, prompt }: { navigator: AppNavigator; prompt: RatePrompt }) {
   const route = useRoute();
   const close = (choice: () => void) => {
     if (route.isActive) navigator.removeRoute(route);
@@ -44,6 +44,6 @@ function RateAppCard({ navigator, prompt }: { navigator: NavigatorState; prompt:
 }
 
 /** The rate-the-app dialog; each button closes it and tells the prompt the choice. */
-export function showRateAppDialog(navigator: NavigatorState, prompt: RatePrompt): Promise<unknown> {
+export function showRateAppDialog(navigator: AppNavigator, prompt: RatePrompt): Promise<unknown> {
   return navigator.showDialog(() => <RateAppCard navigator={navigator} prompt={prompt} />);
 }

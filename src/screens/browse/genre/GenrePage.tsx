@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
-import { isGenreArgs } from '../../../core/navigation/routeArguments';
 import { useAdsBanner } from '../../../core/ads/useAdsBanner';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
@@ -14,9 +13,8 @@ import { GenrePageBody, type GenreState } from './GenrePageBody';
 
 /** The route "genre": the genre's manga, most viewed first, paged by 51 as the user reaches the end. */
 export function GenrePage() {
-  const args = useRouteArgument(isGenreArgs);
+  const args = useRouteArgument('genre');
   const banner = useAdsBanner(serviceLocator.get(RemoteConfigService).genreBannerAds, 'genreBanner');
-  if (!args) return null;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
       <PageScroll>

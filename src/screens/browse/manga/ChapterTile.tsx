@@ -6,7 +6,7 @@ import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { useNavigator } from '../../../core/navigation/useNavigator';
-import { chaptersViewModelOf, mangaViewModelOf } from '../../../core/state/ViewModelScope';
+import { chaptersViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, useBuildContext, usePageKey } from '../../../core/ui/AppUtils';
 import { useLongPress } from '../../../core/ui/useLongPress';
@@ -39,8 +39,8 @@ export function ChapterTile({ manga, chapter, onOpen }: ChapterTileProps) {
 
   const open = () => {
     onOpen?.();
-    mangaViewModelOf().recordMangaOpened(manga).catch(printFailure);
-    navigator.pushNamed('viewer', { chapter }).catch(printFailure);
+    // the reader records the manga as opened when it opens the chapter
+    navigator.pushNamed('viewer', { chapter, openedFrom: manga }).catch(printFailure);
   };
 
   const toggleReadMark = async () => {
@@ -157,17 +157,15 @@ async function markRead(chapter: Chapter): Promise<MarkOutcome> {
     printFailure(error);
     return { message: 'Ocurrió un problema al marcar.', isRead: false };
   }
-  chapter.isRead = true;
   return { message: 'Se marcó correctamente', isRead: true };
 }
 
 async function unmarkRead(chapter: Chapter): Promise<MarkOutcome> {
   try {
-    await chaptersViewModelOf().unmarkChapterRead(chapter.id!);
+    await chaptersViewModelOf().unmarkChapterRead(chapter);
   } catch (error) {
     printFailure(error);
     return { message: 'Ocurrió un problema al desmarcar.', isRead: true };
   }
-  chapter.isRead = false;
   return { message: 'Se desmarcó correctamente', isRead: false };
 }

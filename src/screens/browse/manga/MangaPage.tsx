@@ -3,7 +3,6 @@ import { AppConstants, AppPlatform } from '../../../data/constants/AppConstants'
 import { screenSettings } from '../../../data/constants/screenSettings';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
-import { isManga } from '../../../core/navigation/routeArguments';
 import { usePreloadRoute } from '../../../core/navigation/usePreloadRoute';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { useStream } from '../../../core/state/useStream';
@@ -29,8 +28,7 @@ export function adultContentGate(manga: Manga): boolean {
 
 /** The screen of the route "manga": its argument is the `Manga`; without one it goes back. */
 export function MangaPage() {
-  const manga = useRouteArgument(isManga);
-  if (!manga) return null;
+  const manga = useRouteArgument('manga');
   if (adultContentGate(manga)) {
     return <AdultContentBlockPage manga={manga} verificationUrl={screenSettings.ageVerificationUrl} />;
   }

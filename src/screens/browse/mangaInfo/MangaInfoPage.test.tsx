@@ -2,6 +2,7 @@ import { act, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Manga } from '../../../data/models/Manga';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../testing';
+import { uncheckedNavigator } from '../../../core/navigation/uncheckedNavigation';
 
 let bed: TestBed;
 beforeEach(async () => {
@@ -65,7 +66,8 @@ describe('MangaInfoPage', () => {
     expect(rowValue(page, 'AUTOR:')).toHaveTextContent('Sin Información');
     await act(async () => {
       await navigator.maybePop();
-      navigator.pushNamed('mangaInfo').catch(() => undefined);
+      // a reload loses the argument; the route's guard refuses the push
+      uncheckedNavigator(navigator).pushNamed('mangaInfo').catch(() => undefined);
     });
     expect(shownRoute()?.dataset.route).toBe('home');
   });

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { Manga } from '../../../data/models/Manga';
-import { isManga } from '../../../core/navigation/routeArguments';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
@@ -30,8 +29,7 @@ export const genreChipText = (genre: string): string => (genre === '' ? NO_INFO 
 
 /** The screen of the route "mangaInfo": the manga's catalogue data; without a manga it goes back. */
 export function MangaInfoPage() {
-  const manga = useRouteArgument(isManga);
-  if (!manga) return null;
+  const manga = useRouteArgument('mangaInfo');
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
       {AppUtils.pageAppBar('')}

@@ -1,7 +1,7 @@
 import { Topics } from '../../../../core/notifications/Topics';
 import { printFailure } from '../../../../data/logging/printFailure';
 import { routeWithName } from '../../../../core/navigation/Route';
-import type { NavigatorState } from '../../../../core/navigation/NavigatorState';
+import type { AppNavigator } from '../../../../core/navigation/AppNavigator';
 import type { SettingsStore } from '../../../../data/settings/SettingsStore';
 
 /**
@@ -18,7 +18,7 @@ export async function clearAccountTraces(settings: SettingsStore): Promise<void>
 }
 
 /** Opens the login page as the only route; after a sign-in there it goes to "home". */
-export function loginAsOnlyRoute(navigator: NavigatorState, args?: { navigator: string; predicate: string }): void {
+export function loginAsOnlyRoute(navigator: AppNavigator, args?: { navigator: string; predicate: string }): void {
   // no route is named "/": every route under the login page goes
   navigator.pushNamedAndRemoveUntil('login', routeWithName('/'), args).catch(printFailure);
 }

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { screenSettings } from '../../../../data/constants/screenSettings';
 import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../../testing';
+import type { RouteName } from '../../../../core/navigation/routeArguments';
 
 let bed: TestBed | undefined;
 const size = { width: window.innerWidth, height: window.innerHeight };
@@ -13,7 +14,7 @@ afterEach(() => {
 
 async function open(route: string, remoteValues: Record<string, unknown> = {}) {
   bed = await setUpTestBed({ remoteValues });
-  await renderScreen(route);
+  await renderScreen(route as RouteName);
   await waitFor(() => expect(shownRoute()?.dataset.route).toBe(route));
 }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LocalDatabase } from '../../../../data/database/LocalDatabase';
-import type { NavigatorState } from '../../../../core/navigation/NavigatorState';
+import type { AppNavigator } from '../../../../core/navigation/AppNavigator';
 import { searchViewModelOf } from '../../../../core/state/ViewModelScope';
 import { manga, renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../../../testing';
 import { showMangaSearch } from './showMangaSearch';
 
 let bed: TestBed;
-let navigator: NavigatorState;
+let navigator: AppNavigator;
 beforeEach(async () => {
   bed = await setUpTestBed();
 });
