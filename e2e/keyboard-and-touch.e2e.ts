@@ -153,8 +153,13 @@ test('snacks show above the home tabs and a page\'s bottom button', async () => 
   const snackOf = (text: string) => page.locator('.MuiSnackbarContent-root', { hasText: text });
 
   const tabs = shownRoute(page, 'home').getByRole('navigation');
-  // the back key reaches the app once the home has asked for it ("Intenta de nuevo para salir")
-  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.tobeliNavSentinel !== undefined);
+  // the back key reaches the app once the home has asked for it ("Intenta de nuevo para salir"); after
+  // the sign-in's reload the entry shown still carries the earlier load's mark until this load takes it
+  // over, and a back before that is not the app's: wait for a mark made since this load began
+  await page.waitForFunction(() => {
+    const mark = (history.state as Record<string, unknown> | null)?.tobeliNavSentinel;
+    return typeof mark === 'string' && parseInt(mark.split('-')[0], 36) >= Math.floor(performance.timeOrigin);
+  });
   await page.goBack();
   await snackOf('Intenta de nuevo para salir').waitFor();
   await shot(page, 'snack-over-tabs');
