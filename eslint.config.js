@@ -80,6 +80,16 @@ export default tseslint.config(
   },
   ...layerRules.flatMap(layerBlocks),
   {
+    // Tests take their beds and doubles from the one entry of src/testing.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+(src/)?testing/', message: 'Import test helpers from src/testing, its index.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },

@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { installLocalPlatform } from '../src/core/startup/installLocalPlatform';
 import { installImageCache } from '../src/platform/imageCache';
 import { WorkerImageCache } from '../src/platform/imageCache/WorkerImageCache';
 import { CustomImage } from '../src/core/ui/image/CustomImage';
@@ -67,6 +68,7 @@ async function storedCopies(count: number): Promise<void> {
 
 export async function run(scale: number): Promise<BenchResult[]> {
   const samples = Math.max(3, Math.round(8 * scale));
+  installLocalPlatform();
   const host = document.createElement('div');
   host.style.width = '390px';
   document.body.append(host);

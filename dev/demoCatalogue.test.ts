@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { installFirestoreTestBed, type FirestoreTestBed } from '../src/testing/installFirestoreTestBed';
+import { setUpTestBed, type TestBed } from '../src/testing';
 import { FirestoreRepository } from '../src/data/firestore/FirestoreRepository';
 import { DEMO_CATALOGUE_COLLECTIONS } from '../src/platform/documents/loadServerDocuments';
 import { buildDemoCatalogue } from './demoCatalogue';
 
 // The demo catalogue through the app's own queries, as `npm start` serves it.
-let bed: FirestoreTestBed;
+let bed: TestBed;
 const repo = () => FirestoreRepository.instance;
 
 beforeEach(async () => {
-  bed = await installFirestoreTestBed();
-  bed.docs.seed(buildDemoCatalogue().documents);
+  bed = await setUpTestBed({ catalogue: buildDemoCatalogue().documents, accounts: [] });
 });
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 20));

@@ -5,6 +5,7 @@ import { preloadRoute } from './app/appRoutes';
 import { StartupFailedPage } from './core/startup/StartupFailedPage';
 import { startupFailureCause } from './core/startup/startupFailureCause';
 import { installTobeliFont } from './core/ui/theme/tobeliFont';
+import { installLocalPlatform } from './core/startup/installLocalPlatform';
 import { main } from './core/startup/main';
 import { rootErrorCallbacks } from './core/startup/rootErrorCallbacks';
 import { printFailure } from './data/logging/printFailure';
@@ -27,6 +28,8 @@ function runApp(): void {
 
 const preloadStartScreen = (routeName: RouteName) => void preloadRoute(routeName).catch(printFailure);
 
+// The local implementation of every port, before anything uses one (a cloud adapter plugs in here).
+installLocalPlatform();
 main(runApp, preloadStartScreen).catch((e: unknown) => {
   debugLog(`ERROR: start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   // The app root may not be up: show why rather than a blank page.

@@ -1,9 +1,12 @@
 // A page for the image and zoom browser tests; never part of the app.
 import { createRoot } from 'react-dom/client';
+import { installLocalPlatform } from '../../src/core/startup/installLocalPlatform';
 import { SnackHost } from '../../src/core/ui/SnackHost';
 import { CustomImage } from '../../src/core/ui/image/CustomImage';
 import { CustomImageType } from '../../src/core/ui/image/CustomImageType';
 import { ZoomBox } from '../../src/reader/zoom/ZoomBox';
+
+installLocalPlatform();
 
 const query = new URLSearchParams(location.search);
 const number = (name: string) => (query.has(name) ? Number(query.get(name)) : undefined);

@@ -6,6 +6,7 @@ import { pageAppBar } from '../core/ui/pageLayout';
 import { PageScroll } from '../core/ui/PageScroll';
 import { SettingSwitchTile } from '../core/ui/SettingSwitchTile';
 import { Gap } from '../core/ui/Gap';
+import { useSetting } from '../core/state/useSetting';
 
 const bodyStyle = {
   m: 0,
@@ -21,6 +22,7 @@ const headingStyle = { m: 0, px: '15px', color: AppColors.lightText, fontSize: 1
 /** Explains the experimental optimized viewer and stores its switch. */
 export function ExperimentalViewerPage() {
   const settings = SettingsStore.instance;
+  const useOptimizedViewer = useSetting('useOptimizedViewer');
   return (
     <Box sx={{ backgroundColor: AppColors.background, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {pageAppBar('')}
@@ -62,7 +64,7 @@ export function ExperimentalViewerPage() {
               titleSize={16}
               subtitleSize={14}
               contentPadding="0 15px"
-              value={settings.useOptimizedViewer}
+              value={useOptimizedViewer}
               onChanged={(value) => settings.setUseOptimizedViewer(value)}
             />
             <Gap height={5} />

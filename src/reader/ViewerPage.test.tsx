@@ -5,8 +5,7 @@ import { ChapterImage } from '../data/models/ChapterImage';
 import { LocalDatabase } from '../data/database/LocalDatabase';
 import { chapterImagesViewModelOf, chaptersViewModelOf } from '../core/state/ViewModelScope';
 import { demoRouteArgument } from '../core/startup/demoRouteArgument';
-import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../testing';
-import { showFirstReaderPage } from '../testing/showFirstReaderPage';
+import { renderScreen, setUpTestBed, shownRoute, type TestBed, showFirstReaderPage } from '../testing';
 
 // Demo catalogue: manga 103's chapters come from the REST API, manga 102's from the documents,
 // 5167 is the one-shot of manga 106.
@@ -141,6 +140,15 @@ describe('ViewerPage', () => {
     await waitFor(() => expect(published).toEqual([REST_CHAPTER]), { timeout: 2000 });
     await applyOptions();
     await waitFor(() => expect(published).toEqual([REST_CHAPTER, REST_CHAPTER]), { timeout: 2000 });
+  });
+
+  test('a reading direction written elsewhere redraws the open reader in the new layout', async () => {
+    restImages(REST_CHAPTER, 2);
+    await openReader(await demoChapter(REST_CHAPTER));
+    const layout = () => shownRoute()!.querySelector('[data-reader-layout]')!.getAttribute('data-reader-layout');
+    expect(layout()).toBe('horizontal');
+    act(() => bed.settings.setViewVertical(true));
+    expect(layout()).toBe('vertical');
   });
 
   test.each([

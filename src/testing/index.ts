@@ -1,10 +1,13 @@
-// Test beds and doubles; production code never imports this folder.
+// Test beds and doubles, the one entry tests import them from; production code never imports this folder.
 export { setUpTestBed, DEMO_TEST_ACCOUNT, type TestAccount, type TestBed, type TestBedOptions } from './setUpTestBed';
-export { renderScreen, shownRoute, type RenderedScreen } from './renderScreen';
+export { renderScreen } from './renderScreenOnDemand';
+export type { RenderedScreen } from './renderScreen';
+export { shownRoute } from './shownRoute';
+export { showFirstReaderPage } from './showFirstReaderPage';
 export { pageRouteNames } from './pageRouteNames';
-export { setUpAuthTestBed, verifiedAccount, RecordingAnalytics, RecordingMessaging, type AuthTestBed } from './authTestBed';
+export { verifiedAccount } from './verifiedAccount';
+export { RecordingAnalytics } from './RecordingAnalytics';
 export {
-  installCatalogue,
   gate,
   heldRepository,
   manga,
@@ -13,10 +16,8 @@ export {
   seedChapters,
   seedImages,
   scriptedApi,
-  type Catalogue,
   type Gate,
-} from './installCatalogue';
-export { installFirestoreTestBed, type FirestoreTestBed } from './installFirestoreTestBed';
+} from './catalogueFixtures';
 export { installMemoryDatabase } from './installMemoryDatabase';
 export { ScriptedHttp } from './ScriptedHttp';
 export { FakeConnectivity } from './FakeConnectivity';

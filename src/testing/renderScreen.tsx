@@ -50,8 +50,3 @@ export async function renderScreen(route: RouteName, args?: unknown): Promise<Re
   }
   return { ...result, navigator };
 }
-
-/** The element of the route shown now (the navigator's top page). */
-export function shownRoute(container: HTMLElement = document.body): HTMLElement | null {
-  return container.querySelector<HTMLElement>('[data-navigator] > [data-route]:not([data-route-hidden])');
-}

@@ -2,7 +2,7 @@
 import { Chapter } from '../data/models/Chapter';
 import { Manga } from '../data/models/Manga';
 import type { DocumentData } from '../platform/documents';
-import { mangaDoc } from './installCatalogue';
+import { mangaDoc } from './catalogueFixtures';
 
 export const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,7 @@
-// One call sets up what a screen test stands on: in-memory preferences, database and remote
-// configuration, the local documents with a catalogue, local accounts, the service registry,
-// and fresh state holders.
+// One call sets up what a test stands on: every port's local implementation, with in-memory
+// preferences, database and remote configuration, the local documents with a catalogue, local
+// accounts, test doubles for messaging, connectivity, device and HTTP, the service registry, and
+// fresh state holders. A test of one layer takes only what it uses; the options shape the rest.
 import 'fake-indexeddb/auto';
 import { buildDemoCatalogue } from '../../dev/demoCatalogue';
 import { FirestoreRepository } from '../data/firestore/FirestoreRepository';
@@ -32,8 +33,9 @@ import { ChapterImagesViewModel } from '../core/state/ChapterImagesViewModel';
 import { ChaptersViewModel } from '../core/state/ChaptersViewModel';
 import { MangaViewModel } from '../core/state/MangaViewModel';
 import { ViewModelScope } from '../core/state/ViewModelScope';
+import { installLocalPlatform } from '../core/startup/installLocalPlatform';
 import { serviceLocator } from '../core/registry/ServiceRegistry';
-import { RecordingAnalytics } from './authTestBed';
+import { RecordingAnalytics } from './RecordingAnalytics';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDevice } from './FakeDevice';
 import { ScriptedHttp } from './ScriptedHttp';
@@ -48,9 +50,9 @@ export interface TestAccount {
 }
 
 export interface TestBedOptions {
-  /** The documents the "server" holds, by path; default the demo catalogue. */
+  /** The documents the "server" holds, by path; default the demo catalogue, `{}` for none. */
   catalogue?: Record<string, DocumentData>;
-  /** Local accounts, left signed out; default the demo account. */
+  /** Local accounts, left signed out; default the demo account, `[]` for none. */
   accounts?: TestAccount[];
   /** The e-mail of one of the accounts to sign in with the app's own sign-in. */
   signedIn?: string;
@@ -58,7 +60,13 @@ export interface TestBedOptions {
   settings?: Record<string, PreferenceValue>;
   /** Remote-configuration values. */
   remoteValues?: Record<string, unknown>;
+  /** Default "web". */
   platform?: DevicePlatform;
+  /**
+   * The registry's current user: loaded as start-up loads it (default), or a blank one with the
+   * loader's cache left empty, for tests of the loader and the sign-in flows themselves.
+   */
+  currentUser?: 'loaded' | 'blank';
 }
 
 export interface TestBed {
@@ -66,6 +74,7 @@ export interface TestBed {
   repository: FirestoreRepository;
   settings: SettingsStore;
   auth: LocalAuth;
+  google: LocalGoogleSignIn;
   analytics: RecordingAnalytics;
   messaging: LocalMessagingClient;
   connectivity: FakeConnectivity;
@@ -96,10 +105,11 @@ let beds = 0;
 export async function setUpTestBed(options: TestBedOptions = {}): Promise<TestBed> {
   const log: string[] = [];
   const previousSink = setDebugLogSink((line) => log.push(line));
+  // every port has its local implementation; the ones below are replaced by test doubles
+  installLocalPlatform();
 
   const docs = new LocalDocuments();
-  demoDocuments ??= buildDemoCatalogue().documents;
-  docs.seed(options.catalogue ?? demoDocuments);
+  docs.seed(options.catalogue ?? (demoDocuments ??= buildDemoCatalogue().documents));
   installDocuments(docs);
 
   const statements: string[] = [];
@@ -121,7 +131,8 @@ export async function setUpTestBed(options: TestBedOptions = {}): Promise<TestBe
   const auth = new LocalAuth({ dbName: `test-bed-${++beds}-${Date.now()}`, iterations: 1000, seed: async () => [] });
   installAuth(auth);
   const chooseGoogle: { next: DemoGoogleAccount | null } = { next: DEMO_GOOGLE_ACCOUNTS[0] ?? null };
-  installGoogleSignIn(new LocalGoogleSignIn(DEMO_GOOGLE_ACCOUNTS, async () => chooseGoogle.next));
+  const google = new LocalGoogleSignIn(DEMO_GOOGLE_ACCOUNTS, async () => chooseGoogle.next);
+  installGoogleSignIn(google);
   const messaging = new LocalMessagingClient({ exposeDevHook: false, persistTopics: false });
   installMessaging(messaging);
   const connectivity = new FakeConnectivity();
@@ -155,7 +166,7 @@ export async function setUpTestBed(options: TestBedOptions = {}): Promise<TestBe
     await auth.signOut();
   }
   serviceLocator.allowReassignment = true;
-  serviceLocator.registerSingleton(AppUser, await loadCurrentUser(new AuthService()));
+  serviceLocator.registerSingleton(AppUser, options.currentUser === 'blank' ? new AppUser() : await loadCurrentUser(new AuthService()));
   if (options.signedIn !== undefined) {
     const account = (options.accounts ?? [DEMO_TEST_ACCOUNT]).find((a) => a.email === options.signedIn);
     if (!account) throw new Error(`setUpTestBed: no account ${options.signedIn}`);
@@ -168,6 +179,7 @@ export async function setUpTestBed(options: TestBedOptions = {}): Promise<TestBe
     repository: FirestoreRepository.instance,
     settings: SettingsStore.instance,
     auth,
+    google,
     analytics,
     messaging,
     connectivity,

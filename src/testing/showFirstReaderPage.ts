@@ -1,5 +1,5 @@
 import { fireEvent, waitFor } from '@testing-library/react';
-import { shownRoute } from './renderScreen';
+import { shownRoute } from './shownRoute';
 
 /**
  * The shown reader's first page loads its image, as it would in a browser, so what waits for the

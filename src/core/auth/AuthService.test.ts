@@ -5,13 +5,13 @@ import { AppUser } from '../../data/models/AppUser';
 import { Timestamp } from '../../platform/documents';
 import { serviceLocator } from '../registry/ServiceRegistry';
 import { AuthService, GOOGLE_SIGN_IN_CANCELED, GOOGLE_SIGN_OUT_TIME_LIMIT_MS } from './AuthService';
-import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
+import { setUpTestBed, verifiedAccount, type TestBed } from '../../testing';
 import { loadCurrentUser } from './loadCurrentUser';
 
-let bed: AuthTestBed;
+let bed: TestBed;
 
 async function userDoc(uid: string) {
-  return (await bed.documents.doc(`users/${uid}`).get()).data();
+  return (await bed.docs.doc(`users/${uid}`).get()).data();
 }
 
 async function failure(p: Promise<unknown>): Promise<string> {
@@ -26,7 +26,7 @@ async function failure(p: Promise<unknown>): Promise<string> {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));
-  bed = await setUpAuthTestBed();
+  bed = await setUpTestBed({ catalogue: {}, accounts: [], currentUser: 'blank' });
 });
 afterEach(() => {
   bed.restore();
@@ -42,7 +42,7 @@ describe('e-mail sign-in', () => {
     const result = await new AuthService().loginWithEmail(' ana@example.com ', ' secreto-uno ');
     expect(result.user.uid).toBe(user.uid);
     expect(result.user.emailVerified).toBe(false);
-    expect(bed.documents.serverReads).toBe(0);
+    expect(bed.docs.serverReads).toBe(0);
     expect(serviceLocator.get(AppUser)).toBe(before);
     expect(bed.analytics.calls).toEqual([]);
     expect(bed.auth.currentUser?.uid).toBe(user.uid);
@@ -72,7 +72,7 @@ describe('e-mail sign-in', () => {
       'property user_role=basic',
       'event login {"method":"password"}',
     ]);
-    expect(bed.logs.join('\n')).not.toContain('secreto-uno');
+    expect(bed.log.join('\n')).not.toContain('secreto-uno');
   });
 
   test('a later sign-in changes only lastLogin', async () => {
@@ -88,10 +88,10 @@ describe('e-mail sign-in', () => {
   test('a closed-beta build makes testers; on Android the device token is kept', async () => {
     overrideBuildSettingsForTests({ isBetaBuild: true, betaId: 2 });
     bed.restore();
-    bed = await setUpAuthTestBed('android');
+    bed = await setUpTestBed({ catalogue: {}, accounts: [], currentUser: 'blank', platform: 'android' });
     const uid = await verifiedAccount(bed, 'ana@example.com', 'secreto-uno');
     await new AuthService().loginWithEmail('ana@example.com', 'secreto-uno');
-    expect(await userDoc(uid)).toMatchObject({ accountLevel: 'tester', messagingToken: 'device-token' });
+    expect(await userDoc(uid)).toMatchObject({ accountLevel: 'tester', messagingToken: await bed.messaging.getToken() });
     expect(bed.analytics.calls).toContain('property user_role=tester');
   });
 
@@ -100,9 +100,9 @@ describe('e-mail sign-in', () => {
     await new AuthService().loginWithEmail('ana@example.com', 'secreto-uno');
     const first = await userDoc(uid);
     await bed.auth.signOut();
-    bed.documents.setOffline(true);
+    bed.docs.setOffline(true);
     expect(await failure(new AuthService().loginWithEmail('ana@example.com', 'secreto-uno'))).toBe('unavailable');
-    bed.documents.setOffline(false);
+    bed.docs.setOffline(false);
     expect(await userDoc(uid)).toEqual(first);
   });
 
@@ -129,7 +129,7 @@ describe('Google sign-in', () => {
     bed.chooseGoogle.next = null;
     expect(await failure(new AuthService().loginWithGoogle())).toBe(GOOGLE_SIGN_IN_CANCELED);
     expect(bed.auth.currentUser).toBeNull();
-    expect(bed.documents.serverReads).toBe(0);
+    expect(bed.docs.serverReads).toBe(0);
     expect(bed.analytics.calls).toEqual([]);
   });
 });
@@ -183,7 +183,7 @@ describe('accounts', () => {
       await verifiedAccount(bed, 'ana@example.com', 'secreto-uno');
       const service = new AuthService();
       const { user } = await service.loginWithEmail('ana@example.com', 'secreto-uno');
-      await bed.documents.doc(`users/${user.uid}/favorites/m1`).set({ name: 'Uno', created_at: 1 });
+      await bed.docs.doc(`users/${user.uid}/favorites/m1`).set({ name: 'Uno', created_at: 1 });
       return { service, uid: user.uid };
     }
 
@@ -191,22 +191,22 @@ describe('accounts', () => {
       const { service, uid } = await signedInWithData();
       await service.deleteAccount();
       expect(await userDoc(uid)).toBeUndefined();
-      expect((await bed.documents.collection(`users/${uid}/favorites`).get()).empty).toBe(true);
+      expect((await bed.docs.collection(`users/${uid}/favorites`).get()).empty).toBe(true);
       expect(bed.auth.currentUser).toBeNull();
     });
 
     test.each([
       ['an old sign-in', () => vi.setSystemTime(Date.now() + 6 * 60_000), 'auth/requires-recent-login'],
-      ['no connection', () => bed.documents.setOffline(true), 'unavailable'],
+      ['no connection', () => bed.docs.setOffline(true), 'unavailable'],
       ['a refused account deletion', () => bed.auth.expireRecentLoginForTests(), 'auth/requires-recent-login'],
     ])('%s keeps the document, the favourites and the account', async (_case, prepare, code) => {
       const { service, uid } = await signedInWithData();
       const before = await userDoc(uid);
       prepare();
       expect(await failure(service.deleteAccount())).toBe(code);
-      bed.documents.setOffline(false);
+      bed.docs.setOffline(false);
       expect(await userDoc(uid)).toEqual(before);
-      expect((await bed.documents.collection(`users/${uid}/favorites`).get()).docs.map((d) => d.data())).toEqual([
+      expect((await bed.docs.collection(`users/${uid}/favorites`).get()).docs.map((d) => d.data())).toEqual([
         { name: 'Uno', created_at: 1 },
       ]);
       expect(bed.auth.currentUser?.uid).toBe(uid);
@@ -216,10 +216,10 @@ describe('accounts', () => {
   test('getUserDocument: none without a uid (no read); a failed read prints and answers none', async () => {
     const service = new AuthService();
     expect(await service.getUserDocument(null)).toBeNull();
-    expect(bed.documents.serverReads).toBe(0);
-    bed.documents.setOffline(true);
+    expect(bed.docs.serverReads).toBe(0);
+    bed.docs.setOffline(true);
     expect(await service.getUserDocument('nadie')).toBeNull();
-    expect(bed.logs.some((l) => l.startsWith('ERROR GET USER: '))).toBe(true);
+    expect(bed.log.some((l) => l.startsWith('ERROR GET USER: '))).toBe(true);
   });
 
   test('the auth-state stream hears sign-in and sign-out', async () => {
@@ -281,14 +281,14 @@ describe('sign-out', () => {
     await out;
     expect(bed.settings.isSync).toBe(false);
     expect(bed.settings.lastSync).toBeUndefined();
-    expect(bed.logs.some((l) => l.includes('Google sign-out failed'))).toBe(true);
+    expect(bed.log.some((l) => l.includes('Google sign-out failed'))).toBe(true);
   });
 
   test('a failing client sign-out keeps the settings', async () => {
     const service = await signedInWithSync();
     vi.spyOn(bed.auth, 'signOut').mockRejectedValue(new Error('disk full'));
     await service.logout();
-    await vi.waitFor(() => expect(bed.logs.some((l) => l.startsWith('ERROR: sign-out'))).toBe(true));
+    await vi.waitFor(() => expect(bed.log.some((l) => l.startsWith('ERROR: sign-out'))).toBe(true));
     expect(bed.settings.isSync).toBe(true);
     expect(bed.settings.lastSync).toBe('2026-03-01 10:00:00.000');
   });

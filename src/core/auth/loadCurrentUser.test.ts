@@ -1,20 +1,23 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { DeviceProfileLevel } from '../../data/constants/AppConstants';
 import { AppUser } from '../../data/models/AppUser';
 import { Timestamp } from '../../platform/documents';
 import { AuthService } from './AuthService';
 import { reloadCurrentUser } from './reloadCurrentUser';
 import { serviceLocator } from '../registry/ServiceRegistry';
-import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
+import { setUpTestBed, verifiedAccount, type TestBed } from '../../testing';
 import { clearCurrentUserCache, loadCurrentUser } from './loadCurrentUser';
 
-let bed: AuthTestBed;
+let bed: TestBed;
 
 beforeEach(async () => {
-  bed = await setUpAuthTestBed('android');
+  bed = await setUpTestBed({ catalogue: {}, accounts: [], currentUser: 'blank', platform: 'android' });
+  vi.spyOn(bed.messaging, 'unsubscribeFromTopic');
 });
 afterEach(() => bed.restore());
+
+const unsubscribed = () => vi.mocked(bed.messaging.unsubscribeFromTopic).mock.calls.map(([topic]) => topic);
 
 async function signIn(email: string, password: string): Promise<string> {
   const uid = await verifiedAccount(bed, email, password);
@@ -28,12 +31,12 @@ test('nobody signed in: the blank user, cached, without a read', async () => {
   expect(first).toBeInstanceOf(AppUser);
   expect({ ...first }).toEqual({});
   expect(await loadCurrentUser(new AuthService())).toBe(first);
-  expect(bed.documents.serverReads).toBe(0);
+  expect(bed.docs.serverReads).toBe(0);
 });
 
 test('signed in with a document: filled from it with the memory class; the level is stored', async () => {
   const uid = await signIn('ana@example.com', 'secreto-uno');
-  bed.documents.seed({
+  bed.docs.seed({
     [`users/${uid}`]: {
       accountLevel: 'admin',
       displayName: 'Ana',
@@ -55,7 +58,7 @@ test('signed in with a document: filled from it with the memory class; the level
   expect(user?.photoUrl).toBeUndefined();
   expect(user?.verifiedAccount).toBeUndefined();
   expect(await loadCurrentUser(new AuthService())).toBe(user);
-  expect(bed.documents.serverReads).toBe(1);
+  expect(bed.docs.serverReads).toBe(1);
 });
 
 test('an overlapping load answers the blank user at once', async () => {
@@ -68,7 +71,7 @@ test('an overlapping load answers the blank user at once', async () => {
 
 test.each([
   ['no document', async () => undefined],
-  ['an unreadable document', async (uid: string) => bed.documents.seed({ [`users/${uid}`]: { uid, accountLevel: 7 } })],
+  ['an unreadable document', async (uid: string) => bed.docs.seed({ [`users/${uid}`]: { uid, accountLevel: 7 } })],
 ])('signed in with %s: signed out before answering none', async (_case, prepare) => {
   const uid = await signIn('ana@example.com', 'secreto-uno');
   await prepare(uid);
@@ -76,7 +79,7 @@ test.each([
   const user = await loadCurrentUser(new AuthService());
   expect(user).toBeNull();
   expect(bed.auth.currentUser).toBeNull();
-  expect(bed.messaging.unsubscribed).toEqual(['initial140', 'global140']);
+  expect(unsubscribed()).toEqual(['initial140', 'global140']);
   expect(bed.settings.signInProviderData).toBe('null');
   // the cache is empty again: the next load reads anew and answers the blank user
   expect({ ...(await loadCurrentUser(new AuthService())) }).toEqual({});
@@ -84,23 +87,23 @@ test.each([
 
 test('a failed read of the document keeps the session for this start, with the blank user, and is printed', async () => {
   const uid = await signIn('ana@example.com', 'secreto-uno');
-  bed.documents.seed({ [`users/${uid}`]: { uid, accountLevel: 'admin' } });
-  bed.documents.setOffline(true);
+  bed.docs.seed({ [`users/${uid}`]: { uid, accountLevel: 'admin' } });
+  bed.docs.setOffline(true);
   bed.settings.setIsSync(true);
   bed.settings.setSignInProviderData('Password');
   const user = await loadCurrentUser(new AuthService());
   expect({ ...user }).toEqual({});
   expect(bed.auth.currentUser?.uid).toBe(uid);
-  expect(bed.messaging.unsubscribed).toEqual([]);
+  expect(unsubscribed()).toEqual([]);
   expect(bed.settings.isSync).toBe(true);
   expect(bed.settings.signInProviderData).toBe('SignInProviderData.Password');
-  expect(bed.logs.some((l) => l.startsWith(`ERROR GET USER: document of ${uid} not read`))).toBe(true);
+  expect(bed.log.some((l) => l.startsWith(`ERROR GET USER: document of ${uid} not read`))).toBe(true);
 });
 
 test('registering the current user twice fails until reloadCurrentUser; then it replaces it', async () => {
   expect(() => serviceLocator.registerSingleton(AppUser, new AppUser())).toThrow(/already registered/);
   const uid = await signIn('ana@example.com', 'secreto-uno');
-  bed.documents.seed({ [`users/${uid}`]: { uid, accountLevel: 'basic' } });
+  bed.docs.seed({ [`users/${uid}`]: { uid, accountLevel: 'basic' } });
   await reloadCurrentUser(new AuthService());
   expect(serviceLocator.get(AppUser).uid).toBe(uid);
   const other = new AppUser();

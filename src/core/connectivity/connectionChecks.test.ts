@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { DeviceProfileLevel } from '../../data/constants/AppConstants';
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
-import { installConnectivity, PROBE_TIME_LIMIT_MS, ProbeConnectivity } from '../../platform/connectivity';
-import { FakeConnectivity } from '../../testing/FakeConnectivity';
-import { FakeDevice } from '../../testing/FakeDevice';
+import { installConnectivity } from '../../platform/connectivity';
+import { PROBE_TIME_LIMIT_MS, ProbeConnectivity } from '../../platform/connectivity/ProbeConnectivity';
+import { FakeConnectivity, FakeDevice } from '../../testing';
 import { checkConnection } from './checkConnection';
 import { ConnectionType } from './ConnectionType';
 import { deviceProfileLevel } from './deviceProfileLevel';

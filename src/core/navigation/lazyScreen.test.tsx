@@ -8,7 +8,7 @@ import { rootErrorCallbacks } from '../startup/rootErrorCallbacks';
 import { PageFrame } from '../ui/PageFrame';
 import { installConnectivity } from '../../platform/connectivity';
 import { setDebugLogSink } from '../../platform/log';
-import { FakeConnectivity } from '../../testing/FakeConnectivity';
+import { FakeConnectivity } from '../../testing';
 import { lazyScreen } from './lazyScreen';
 
 const reported = vi.hoisted(() => [] as unknown[]);

@@ -1,4 +1,4 @@
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase, setUpTestBed, type TestBed } from '../../testing';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
@@ -9,15 +9,14 @@ import { installPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { installRemoteConfigClient } from '../../platform/remoteConfigClient';
 import { MemoryRemoteConfigClient } from '../../platform/remoteConfigClient/MemoryRemoteConfigClient';
-import { setUpAuthTestBed, type AuthTestBed } from '../../testing/authTestBed';
 import { main } from '../startup/main';
 import { serviceLocator } from '../registry/ServiceRegistry';
 
-let bed: AuthTestBed | undefined;
+let bed: TestBed | undefined;
 afterEach(() => bed?.restore());
 
 async function start(platform: 'android' | 'web', messaging: LocalMessagingClient) {
-  bed = await setUpAuthTestBed(platform);
+  bed = await setUpTestBed({ catalogue: {}, accounts: [], currentUser: 'blank', platform: platform });
   installMessaging(messaging);
   installMemoryDatabase();
   installRemoteConfigClient(new MemoryRemoteConfigClient({ admob_app_id: 'remote-app-id' }));
@@ -48,7 +47,7 @@ test('on Android a push start without a token is printed and the app still appea
   const { configured, runApp } = await start('android', offline);
   expect(configured).not.toHaveBeenCalled();
   expect(runApp).toHaveBeenCalled();
-  expect(bed!.logs.some((l) => l.startsWith('ERROR: push messaging not started'))).toBe(true);
+  expect(bed!.log.some((l) => l.startsWith('ERROR: push messaging not started'))).toBe(true);
 });
 
 test('elsewhere no push service is made; AdMob has no app id on the web', async () => {

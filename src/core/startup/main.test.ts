@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase, setUpTestBed, verifiedAccount, type TestBed } from '../../testing';
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
 import { reportErrorsTo } from '../../data/logging/errorReporter';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
@@ -15,14 +15,13 @@ import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
 import { installRemoteConfigClient } from '../../platform/remoteConfigClient';
 import { MemoryRemoteConfigClient } from '../../platform/remoteConfigClient/MemoryRemoteConfigClient';
 import { AnalyticsService } from '../auth/AnalyticsService';
-import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
 import { NavigationService } from '../navigation/NavigationService';
 import { LocalNotificationService } from '../notifications/LocalNotificationService';
 import { main } from './main';
 import { registerServices } from './registerServices';
 import { serviceLocator } from '../registry/ServiceRegistry';
 
-let bed: AuthTestBed;
+let bed: TestBed;
 
 async function prepare(preferences: Record<string, PreferenceValue> = {}): Promise<void> {
   installPreferences(new MemoryPreferences(preferences));
@@ -33,7 +32,7 @@ async function prepare(preferences: Record<string, PreferenceValue> = {}): Promi
 beforeEach(async () => {
   // a build that reports: the report user is set on its client (nothing listens at that port)
   overrideBuildSettingsForTests({ errorReportDsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1' });
-  bed = await setUpAuthTestBed('web');
+  bed = await setUpTestBed({ catalogue: {}, accounts: [], currentUser: 'blank', platform: 'web' });
   installMemoryDatabase();
   installRemoteConfigClient(new MemoryRemoteConfigClient({}));
   RemoteConfigService.resetForTests();
@@ -86,7 +85,7 @@ describe('main', () => {
     ['web', 0],
   ] as const)('on %s the push service is started %i times', async (platform, starts) => {
     bed.restore();
-    bed = await setUpAuthTestBed(platform);
+    bed = await setUpTestBed({ catalogue: {}, accounts: [], currentUser: 'blank', platform: platform });
     const permission = vi.spyOn(bed.messaging, 'requestPermission');
     await prepare();
     const runApp = vi.fn();
@@ -98,7 +97,7 @@ describe('main', () => {
   test('first launch with a signed-in account on a high-memory device keeps previews; the report user is the account', async () => {
     const uid = await verifiedAccount(bed, 'ana@example.com', 'secreto-uno');
     await bed.auth.signInWithEmailAndPassword('ana@example.com', 'secreto-uno');
-    bed.documents.seed({
+    bed.docs.seed({
       [`users/${uid}`]: { uid, displayName: 'Ana', accountLevel: 'basic', lastLogin: Timestamp.fromMillis(1) },
     });
     await prepare();

@@ -15,7 +15,6 @@ import { localDateTimeText } from '../sync/localDateTimeText';
 import { applyFirstRunSettings } from './applyFirstRunSettings';
 import { installDevAuthHook } from './installDevAuthHook';
 import { installDevRoutesHook } from './installDevRoutesHook';
-import { installLocalPlatform } from './installLocalPlatform';
 import { markStartupStep } from './markStartupStep';
 import { initErrorReporter, setReportUser } from './errorReporting';
 import { registerServices } from './registerServices';
@@ -23,14 +22,12 @@ import { serviceLocator } from '../registry/ServiceRegistry';
 import type { RouteName } from '../navigation/routeArguments';
 
 /**
- * Brings the app up in its fixed order; a failed awaited step ends start-up there and the
- * failure reaches the caller. `runApp` puts the app root on screen (step 10); `preloadScreen`
- * starts fetching a route's screen code, called once the session tells the likely start route.
+ * Brings the app up in its fixed order, on the platform ports installed before it; a failed
+ * awaited step ends start-up there and the failure reaches the caller. `runApp` puts the app root
+ * on screen (step 10); `preloadScreen` starts fetching a route's screen code, called once the session tells the likely start route.
  */
 export async function main(runApp: () => void, preloadScreen?: (routeName: RouteName) => void): Promise<void> {
-  // 1. Nothing to bind on the web: the page is ready before this runs. The local port
-  // implementations go in once, before anything uses them.
-  installLocalPlatform();
+  // 1. Nothing to bind on the web: the page is ready before this runs.
   // Only a build that reports loads the reporter's code, fetched now for step 10 (which prints a failure).
   if (AppConstants.errorReportDsn) loadErrorReporter().catch(() => undefined);
   // The start route's connection check, answered by the time it is shown (not awaited).

@@ -1,17 +1,9 @@
 // @vitest-environment node
 import { AppConstants } from '../../data/constants/AppConstants';
-import {
-  gate,
-  heldRepository,
-  installCatalogue,
-  scriptedApi,
-  seedImages,
-  type Catalogue,
-} from '../../testing/installCatalogue';
-import type { ScriptedHttp } from '../../testing/ScriptedHttp';
+import { gate, heldRepository, setUpTestBed, scriptedApi, seedImages, type TestBed, type ScriptedHttp } from '../../testing';
 import { ChapterImagesViewModel } from './ChapterImagesViewModel';
 
-let cat: Catalogue;
+let cat: TestBed;
 let http: ScriptedHttp;
 let vm: ChapterImagesViewModel;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,7 +14,7 @@ function item(id: number, width: unknown = 800, height: unknown = '1200.5'): Rec
 }
 
 beforeEach(async () => {
-  cat = await installCatalogue();
+  cat = await setUpTestBed({ catalogue: {}, accounts: [] });
   ChapterImagesViewModel.resetForTests();
   const scripted = scriptedApi();
   http = scripted.http;

@@ -2,15 +2,15 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { Chapter } from '../../data/models/Chapter';
-import { chapterId, heldRepository, installCatalogue, seedChapters, type Catalogue } from '../../testing/installCatalogue';
+import { chapterId, heldRepository, setUpTestBed, seedChapters, type TestBed } from '../../testing';
 import { ChaptersViewModel } from './ChaptersViewModel';
 
-let cat: Catalogue;
+let cat: TestBed;
 const orders = (list: Chapter[] | null | undefined) => list?.map((c) => c.chapterOrder);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  cat = await installCatalogue();
+  cat = await setUpTestBed({ catalogue: {}, accounts: [] });
   ChaptersViewModel.resetForTests();
   seedChapters(cat.docs, 1, 75);
   seedChapters(cat.docs, 2, 5);

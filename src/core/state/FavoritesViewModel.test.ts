@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { LocalDatabase } from '../../data/database/LocalDatabase';
-import { installCatalogue, manga, type Catalogue } from '../../testing/installCatalogue';
+import { setUpTestBed, manga, type TestBed } from '../../testing';
 import { FavoritesViewModel } from './FavoritesViewModel';
 import { MangaViewModel } from './MangaViewModel';
 
-let stores: Catalogue;
+let stores: TestBed;
 const db = () => LocalDatabase.instance;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -17,7 +17,7 @@ async function storeFavorites(...ids: number[]): Promise<void> {
 }
 
 beforeEach(async () => {
-  stores = await installCatalogue({ sortFavoritesBy: 2 });
+  stores = await setUpTestBed({ catalogue: {}, accounts: [], settings: { sortFavoritesBy: 2 } });
   MangaViewModel.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
 });

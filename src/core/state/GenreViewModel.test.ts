@@ -2,10 +2,10 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import type { DocumentData } from '../../platform/documents';
-import { heldRepository, installCatalogue, manga, mangaDoc, type Catalogue } from '../../testing/installCatalogue';
+import { heldRepository, setUpTestBed, manga, mangaDoc, type TestBed } from '../../testing';
 import { GenreViewModel } from './GenreViewModel';
 
-let cat: Catalogue;
+let cat: TestBed;
 const ids = (vm: GenreViewModel) => vm.genreMangas.value?.map((m) => m.id);
 
 /** `count` manga of a genre, most viewed first, ids from `first` on. */
@@ -16,7 +16,7 @@ function seedGenre(genre: string, first: number, count: number): void {
 }
 
 beforeEach(async () => {
-  cat = await installCatalogue();
+  cat = await setUpTestBed({ catalogue: {}, accounts: [] });
   seedGenre('Drama', 1, 71);
   seedGenre('Comedia', 101, 3);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { Chapter } from '../../data/models/Chapter';
-import { installCatalogue, manga } from '../../testing/installCatalogue';
+import { setUpTestBed, manga } from '../../testing';
 import { HistoryViewModel } from './HistoryViewModel';
 
 const db = () => LocalDatabase.instance;
@@ -11,7 +11,7 @@ function readChapter(id: number, mangaId: number, chapterNumber: number): Promis
 }
 
 beforeEach(async () => {
-  await installCatalogue();
+  await setUpTestBed({ catalogue: {}, accounts: [] });
   vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(() => vi.useRealTimers());

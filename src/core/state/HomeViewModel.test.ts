@@ -2,14 +2,14 @@
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { Chapter } from '../../data/models/Chapter';
-import { installCatalogue, manga, mangaDoc, type Catalogue } from '../../testing/installCatalogue';
+import { setUpTestBed, manga, mangaDoc, type TestBed } from '../../testing';
 import { HomeViewModel } from './HomeViewModel';
 
-let cat: Catalogue;
+let cat: TestBed;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  cat = await installCatalogue();
+  cat = await setUpTestBed({ catalogue: {}, accounts: [] });
   cat.docs.seed({
     'mangas/m1': mangaDoc(1, { genres: ['Comedia'], is_popular: true }),
     'mangas/m2': mangaDoc(2, { genres: ['Comedia', 'Drama'] }),

@@ -2,15 +2,11 @@
 import 'fake-indexeddb/auto';
 import { AppConstants } from '../../data/constants/AppConstants';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
-import { installAuth } from '../../platform/auth';
-import { LocalAuth } from '../../platform/auth/LocalAuth';
-import { AnalyticsService } from '../auth/AnalyticsService';
-import { serviceLocator } from '../registry/ServiceRegistry';
-import { heldRepository, installCatalogue, manga, mangaDoc, scriptedApi, type Catalogue } from '../../testing/installCatalogue';
+import { heldRepository, setUpTestBed, manga, mangaDoc, scriptedApi, type TestBed } from '../../testing';
 import { FavoritesViewModel } from './FavoritesViewModel';
 import { MangaViewModel } from './MangaViewModel';
 
-let cat: Catalogue;
+let cat: TestBed;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function genreCounts(): Promise<unknown[]> {
@@ -19,7 +15,7 @@ async function genreCounts(): Promise<unknown[]> {
 }
 
 beforeEach(async () => {
-  cat = await installCatalogue();
+  cat = await setUpTestBed({ catalogue: {}, accounts: [] });
   MangaViewModel.resetForTests();
 });
 
@@ -94,9 +90,7 @@ test('opening a chapter counts the genres and writes the history without waiting
 });
 
 test('a problem report sends the signed-in uid, or "" when nobody is signed in', async () => {
-  const auth = new LocalAuth({ dbName: `manga-report-${Math.random()}`, iterations: 1000, seed: async () => [] });
-  installAuth(auth);
-  serviceLocator.registerSingleton(AnalyticsService, new AnalyticsService());
+  const { auth } = cat;
   const { api, http } = scriptedApi();
   http.answer('/send_errors_report', { code: 201 });
   const vm = new MangaViewModel({ apiClient: api });

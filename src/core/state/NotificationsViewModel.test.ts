@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { overrideBuildSettingsForTests } from '../../data/constants/buildSettings';
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { setDebugLogSink } from '../../platform/log';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';

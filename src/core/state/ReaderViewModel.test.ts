@@ -2,7 +2,7 @@
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import type { Chapter } from '../../data/models/Chapter';
 import { ChapterImage } from '../../data/models/ChapterImage';
-import { chapterId, installCatalogue, manga, seedChapters } from '../../testing/installCatalogue';
+import { chapterId, manga, seedChapters, setUpTestBed } from '../../testing';
 import { ChapterImagesViewModel } from './ChapterImagesViewModel';
 import { ChaptersViewModel } from './ChaptersViewModel';
 import { MangaViewModel } from './MangaViewModel';
@@ -20,7 +20,7 @@ let reader: ReaderViewModel;
 let shown: Chapter[];
 
 beforeEach(async () => {
-  const cat = await installCatalogue();
+  const cat = await setUpTestBed({ catalogue: {}, accounts: [] });
   ChaptersViewModel.resetForTests();
   MangaViewModel.resetForTests();
   seedChapters(cat.docs, 1, 5);

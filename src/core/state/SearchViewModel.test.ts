@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { AppConstants } from '../../data/constants/AppConstants';
-import { heldRepository, installCatalogue, manga, mangaDoc, type Catalogue } from '../../testing/installCatalogue';
+import { heldRepository, setUpTestBed, manga, mangaDoc, type TestBed } from '../../testing';
 import { SearchViewModel } from './SearchViewModel';
 
-let cat: Catalogue;
+let cat: TestBed;
 const ids = (list: { id?: number }[] | null) => list?.map((m) => m.id) ?? null;
 
 beforeEach(async () => {
-  cat = await installCatalogue();
+  cat = await setUpTestBed({ catalogue: {}, accounts: [] });
   cat.docs.seed({
     'mangas/m1': mangaDoc(1, { name_keywords: ['one', 'piece'] }),
     'mangas/m2': mangaDoc(2, { name_keywords: ['one', 'punch'] }),

@@ -12,6 +12,8 @@ import {
   ViewModelScope,
   ViewModelScopeProvider,
 } from './ViewModelScope';
+import { installMessaging } from '../../platform/messaging';
+import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
 
 const accessors = {
   chaptersViewModel: chaptersViewModelOf,
@@ -25,6 +27,7 @@ const accessors = {
   notificationsViewModel: notificationsViewModelOf,
 } as const;
 
+beforeEach(() => installMessaging(new LocalMessagingClient({ exposeDevHook: false, persistTopics: false })));
 afterEach(() => ViewModelScope.resetForTests());
 
 test('the scope is made once; a second creation answers the same scope and holders', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing';
 import { LocalDatabase } from '../../data/database/LocalDatabase';
 import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { setDebugLogSink } from '../../platform/log';

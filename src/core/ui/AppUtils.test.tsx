@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConstants, AppPlatform } from '../../data/constants/AppConstants';
 import { AppUser } from '../../data/models/AppUser';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
-import { setUpAuthTestBed, verifiedAccount, type AuthTestBed } from '../../testing/authTestBed';
+import { setUpTestBed, verifiedAccount, type TestBed } from '../../testing';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorKey } from '../navigation/NavigatorKey';
 import { serviceLocator } from '../registry/ServiceRegistry';
 import { AppUtils, PageKey, SnackHost, useBuildContext, type BuildContext } from './AppUtils';
 
-let bed: AuthTestBed;
+let bed: TestBed;
 beforeEach(async () => {
-  bed = await setUpAuthTestBed();
+  bed = await setUpTestBed({ catalogue: {}, accounts: [], currentUser: 'blank' });
 });
 afterEach(() => {
   bed.restore();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Manga } from '../../data/models/Manga';
 import { debugLog, setDebugLogSink } from '../../platform/log';
 import { installConnectivity } from '../../platform/connectivity';
-import { FakeConnectivity } from '../../testing/FakeConnectivity';
+import { FakeConnectivity } from '../../testing';
 import { ConnectionType } from '../connectivity/ConnectionType';
 import { EARLY_CHECK_FRESH_MS, startEarlyConnectionCheck } from '../connectivity/earlyConnectionCheck';
 import { NavigationService } from '../navigation/NavigationService';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { setDebugLogSink } from '../../platform/log';
 import { installDevice } from '../../platform/device';
-import { FakeDevice } from '../../testing/FakeDevice';
+import { FakeDevice } from '../../testing';
 import { openAddress } from './openAddress';
 
 let device: FakeDevice;

@@ -4,7 +4,7 @@ import { openDatabase } from '../../platform/sqlite/openDatabase';
 import type { MemorySqliteEngine } from '../../platform/sqlite/MemorySqliteEngine';
 import { setDebugLogSink } from '../../platform/log';
 import { createTableStatements } from './databaseSchema';
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing';
 import { Manga } from '../models/Manga';
 import { LocalDatabase } from './LocalDatabase';
 

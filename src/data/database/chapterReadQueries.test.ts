@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Chapter } from '../models/Chapter';
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing';
 import { LocalDatabase } from './LocalDatabase';
 
 const db = () => LocalDatabase.instance;

@@ -3,7 +3,7 @@ import { setDebugLogSink } from '../../platform/log';
 import { AppNotification } from '../models/AppNotification';
 import { Chapter } from '../models/Chapter';
 import { Manga } from '../models/Manga';
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing';
 import { LocalDatabase } from './LocalDatabase';
 
 const db = () => LocalDatabase.instance;

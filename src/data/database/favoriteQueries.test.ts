@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setDebugLogSink } from '../../platform/log';
 import { Manga } from '../models/Manga';
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing';
 import { LocalDatabase } from './LocalDatabase';
 
 const db = () => LocalDatabase.instance;

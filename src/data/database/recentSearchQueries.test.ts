@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Manga } from '../models/Manga';
-import { installMemoryDatabase } from '../../testing/installMemoryDatabase';
+import { installMemoryDatabase } from '../../testing';
 import { LocalDatabase } from './LocalDatabase';
 
 const db = () => LocalDatabase.instance;

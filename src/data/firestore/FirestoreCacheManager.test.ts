@@ -3,16 +3,16 @@ import { FirestoreCache } from '../constants/AppConstants';
 import { LocalDatabase } from '../database/LocalDatabase';
 import { SettingsStore } from '../settings/SettingsStore';
 import { FirestoreCacheManager } from './FirestoreCacheManager';
-import { installFirestoreTestBed, type FirestoreTestBed } from '../../testing/installFirestoreTestBed';
+import { setUpTestBed, type TestBed } from '../../testing';
 
 const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
-let bed: FirestoreTestBed;
+let bed: TestBed;
 let manager: FirestoreCacheManager;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
-  bed = await installFirestoreTestBed();
+  bed = await setUpTestBed({ catalogue: {}, accounts: [] });
   manager = new FirestoreCacheManager(SettingsStore.instance, FirestoreCache.chapters);
 });
 afterEach(async () => {
@@ -76,7 +76,7 @@ describe('fetchCacheFirst', () => {
     expect(await valueOf(manager.fetchCacheFirst(query(), 'k', 10))).toEqual(['server']);
     expect(bed.docs.serverReads).toBe(1);
     await vi.waitFor(async () => expect((await record('k'))?.createdAt).toBe(T0 + 11_000));
-    expect(bed.lines).toContain('SUCCESS INSERT CACHE k - FirestoreCache.chapters');
+    expect(bed.log).toContain('SUCCESS INSERT CACHE k - FirestoreCache.chapters');
   });
 
   test('cached documents without a record read the server, then are recorded', async () => {
@@ -150,17 +150,17 @@ describe('fetchDocumentCacheFirst', () => {
 test('markFetched never fails: a database failure is printed', async () => {
   vi.spyOn(LocalDatabase.instance, 'insertCacheRecord').mockRejectedValueOnce(new Error('full'));
   await expect(manager.markFetched('x.y')).resolves.toBeUndefined();
-  expect(bed.lines).toEqual(['ERROR INSERT CACHE x.y - FirestoreCache.chapters']);
+  expect(bed.log).toEqual(['ERROR INSERT CACHE x.y - FirestoreCache.chapters']);
 });
 
 describe('resetIfExpired', () => {
   const DAY = 86_400;
   async function withLastReset(value: number | undefined, fsCacheTime = 7 * DAY) {
     bed.restore();
-    bed = await installFirestoreTestBed({ fs_cache_time: fsCacheTime }, value === undefined ? {} : { firestore_cache_time: value });
+    bed = await setUpTestBed({ catalogue: {}, accounts: [], remoteValues: { fs_cache_time: fsCacheTime }, settings: value === undefined ? {} : { firestore_cache_time: value } });
     const m = new FirestoreCacheManager(SettingsStore.instance, FirestoreCache.mangas);
     await m.markFetched('kept?');
-    bed.lines.length = 0;
+    bed.log.length = 0;
     await m.resetIfExpired();
     return (await LocalDatabase.instance.queryCacheRecord('mangas', 'kept?')) === null;
   }
@@ -176,7 +176,7 @@ describe('resetIfExpired', () => {
   ])('%s', async (_name, last, deleted) => {
     expect(await withLastReset(last)).toBe(deleted);
     expect(SettingsStore.instance.firestoreCacheTime).toBe(deleted ? T0 : (last ?? 0));
-    expect(bed.lines).toEqual(deleted ? ['---- RESET FIRESTORE CACHE TIME ----'] : []);
+    expect(bed.log).toEqual(deleted ? ['---- RESET FIRESTORE CACHE TIME ----'] : []);
   });
 
   test('a failed deletion fails and keeps the last reset time', async () => {

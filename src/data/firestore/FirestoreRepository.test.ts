@@ -7,22 +7,15 @@ import { Manga } from '../models/Manga';
 import type { DocumentData } from '../../platform/documents';
 import { FirestoreCacheManager } from './FirestoreCacheManager';
 import { FirestoreRepository } from './FirestoreRepository';
-import { installFirestoreTestBed, type FirestoreTestBed } from '../../testing/installFirestoreTestBed';
+import { mangaDoc, setUpTestBed, type TestBed } from '../../testing';
 
-let bed: FirestoreTestBed;
+let bed: TestBed;
 let reports: unknown[];
 const repo = () => FirestoreRepository.instance;
 
-function manga(id: number, extra: DocumentData = {}): DocumentData {
-  return {
-    id,
-    name: `Manga ${id}`,
-    active: true,
-    is_discontinued: false,
-    only_search: false,
-    is_checked: true,
-    is_popular: false,
-    in_google_play: true,
+/** A listed manga of genre "Acción" found by "espada"; more views with a higher id. */
+const manga = (id: number, extra: DocumentData = {}): DocumentData =>
+  mangaDoc(id, {
     is_test: false,
     is_explicit_adult_content: false,
     genres: ['Acción'],
@@ -30,8 +23,7 @@ function manga(id: number, extra: DocumentData = {}): DocumentData {
     views_count: id,
     updated_at: 1000 - id,
     ...extra,
-  };
-}
+  });
 
 const MANGAS: Record<string, DocumentData> = {
   'mangas/good10': manga(10, { genres: ['Acción', 'Drama'], is_popular: true }),
@@ -51,7 +43,7 @@ const uids = (list: { uid?: string }[] | null) => list?.map((m) => m.uid) ?? nul
 const record = (type: string, key: string) => LocalDatabase.instance.queryCacheRecord(type, key);
 
 beforeEach(async () => {
-  bed = await installFirestoreTestBed();
+  bed = await setUpTestBed({ catalogue: {}, accounts: [] });
   bed.docs.seed(MANGAS);
   reports = [];
   vi.spyOn(FirestoreRepository.prototype, 'reportQueryError').mockImplementation(async (e) => {
@@ -159,7 +151,7 @@ describe('test mode', () => {
     ['reviewer account level', { platform_reviewer_user_type: 'reviewer' }, 'reviewer'],
   ])('%s shows only test documents', async (_name, remote, level) => {
     bed.restore();
-    bed = await installFirestoreTestBed(remote);
+    bed = await setUpTestBed({ catalogue: {}, accounts: [], remoteValues: remote });
     bed.docs.seed(MANGAS);
     const user = new AppUser();
     if (level) user.accountLevel = level;
@@ -175,7 +167,7 @@ describe('test mode', () => {
 
   test('the test popular manga must pass the other filters too', async () => {
     bed.restore();
-    bed = await installFirestoreTestBed({ show_only_test_mangas: true });
+    bed = await setUpTestBed({ catalogue: {}, accounts: [], remoteValues: { show_only_test_mangas: true } });
     bed.docs.seed({ ...MANGAS, 'mangas/test': manga(16325, { is_test: true, is_popular: false }) });
     expect(await repo().getPopularManga()).toBeNull();
   });
@@ -343,7 +335,7 @@ describe('cloud favourites', () => {
   test('a failed read prints, reports and answers null', async () => {
     bed.docs.setOffline(true);
     expect(await repo().getUserFavorites('u1')).toBeNull();
-    expect(bed.lines).toEqual([expect.stringMatching(/^ERROR SYNCED DATA: .*offline/)]);
+    expect(bed.log).toEqual([expect.stringMatching(/^ERROR SYNCED DATA: .*offline/)]);
     expect(reports).toHaveLength(1);
   });
 });
@@ -383,7 +375,7 @@ describe('query shapes', () => {
   let calls: string[];
   beforeEach(async () => {
     bed.restore();
-    bed = await installFirestoreTestBed({ ...LIFETIMES, show_only_test_mangas: true });
+    bed = await setUpTestBed({ catalogue: {}, accounts: [], remoteValues: { ...LIFETIMES, show_only_test_mangas: true } });
     bed.docs.seed({ ...MANGAS, 'mangas/m1': manga(1, { is_test: true }) });
     overrideBuildSettingsForTests({ hideExplicitContent: true });
     calls = [];
@@ -482,7 +474,7 @@ describe('query shapes', () => {
 
   test('outside test mode and with explicit content shown, no common filter is added', async () => {
     bed.restore();
-    bed = await installFirestoreTestBed(LIFETIMES);
+    bed = await setUpTestBed({ catalogue: {}, accounts: [], remoteValues: LIFETIMES });
     overrideBuildSettingsForTests({ hideExplicitContent: false });
     await repo().getPopularManga();
     expect(calls).toEqual([

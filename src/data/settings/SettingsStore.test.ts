@@ -185,3 +185,17 @@ test('a failed background write is printed, and memory keeps the value', async (
   expect(s.syncCount).toBe(1);
   expect(lines).toEqual([expect.stringContaining('syncCount')]);
 });
+
+test('every write, a removal included, calls the listeners after the value is in memory; a stopped listener hears nothing', async () => {
+  const s = await freshStore();
+  const heard: (number | string | undefined)[] = [];
+  const stop = s.subscribe(() => heard.push(s.syncCount));
+  const other = s.subscribe(() => heard.push(s.lastSync));
+  s.setSyncCount(2);
+  s.setLastSync('2026-12-21 18:00:00.000');
+  s.setLastSync();
+  stop();
+  other();
+  s.setSyncCount(5);
+  expect(heard).toEqual([2, undefined, 2, '2026-12-21 18:00:00.000', 2, undefined]);
+});

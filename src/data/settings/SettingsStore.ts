@@ -39,10 +39,16 @@ const settingKinds: Readonly<Record<string, SettingKind>> = {
   signInProviderData: 'a text',
 };
 
+/** The name of a setting's getter, as `useSetting` takes it. */
+export type SettingName = {
+  [K in keyof SettingsStore]: SettingsStore[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof SettingsStore];
+
 /** Typed access to the persistent settings; one instance for the app. */
 export class SettingsStore {
   private static current: SettingsStore | undefined;
   private preferences: Preferences | undefined;
+  private readonly listeners = new Set<() => void>();
 
   private constructor(private readonly source: () => Preferences) {}
 
@@ -56,6 +62,12 @@ export class SettingsStore {
   static resetForTests(): void {
     SettingsStore.current = undefined;
   }
+
+  /** Calls `listener` after every write of a setting; answers the function that stops the calls. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** Loads the preference store; nothing may be read or written before it completes. */
   async loadPreferences(): Promise<void> {
@@ -181,5 +193,6 @@ export class SettingsStore {
     const preferences = this.loaded();
     const write = value === undefined || value === null ? preferences.remove(key) : preferences.set(key, value);
     write.catch((e: unknown) => debugLog(`ERROR: settings write of "${key}" failed: ${String(e)}`));
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { LocalAdmobClient } from './LocalAdmobClient';
-import { LocalAudienceNetworkClient } from './LocalAudienceNetworkClient';
-import { LocalUnityAdsClient } from './LocalUnityAdsClient';
+import { definePort } from '../definePort';
 
 /** An ad client's event callback: the event name and what the client adds to it. */
 export type AdEventListener = (event: string, args?: Record<string, unknown>) => void;
@@ -71,19 +69,10 @@ export interface AdsPort {
   unity: UnityAdsClient;
 }
 
-let installed: AdsPort | undefined;
+const port = definePort<AdsPort>('ads');
 
-export function getAds(): AdsPort {
-  if (!installed) {
-    installed = {
-      admob: new LocalAdmobClient(),
-      audienceNetwork: new LocalAudienceNetworkClient(),
-      unity: new LocalUnityAdsClient(),
-    };
-  }
-  return installed;
-}
-
-export function installAds(ads: AdsPort): void {
-  installed = ads;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getAds: () => AdsPort = port.get;
+export const installAds: (implementation: AdsPort) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installAdsLazily: (make: () => AdsPort) => void = port.installLazily;

@@ -1,4 +1,4 @@
-import { LocalAnalytics } from './LocalAnalytics';
+import { definePort } from '../definePort';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
@@ -10,14 +10,9 @@ export interface AnalyticsClient {
   logScreenView(screenName: string): Promise<void>;
 }
 
-let installed: AnalyticsClient | null = null;
+const port = definePort<AnalyticsClient>('analytics');
 
-/** The installed analytics client; installs the local one at first use. */
-export function getAnalytics(): AnalyticsClient {
-  if (!installed) installed = new LocalAnalytics();
-  return installed;
-}
-
-export function installAnalytics(impl: AnalyticsClient): void {
-  installed = impl;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getAnalytics: () => AnalyticsClient = port.get;
+/** Installs an implementation made at the port's first use. */
+export const installAnalyticsLazily: (make: () => AnalyticsClient) => void = port.installLazily;

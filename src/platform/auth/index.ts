@@ -1,4 +1,4 @@
-import { LocalAuth } from './LocalAuth';
+import { definePort } from '../definePort';
 
 export { AuthError, AuthErrorCode } from './AuthError';
 
@@ -71,14 +71,10 @@ export interface AuthClient {
   takePageLinkOutcome?(): PageLinkOutcome | null;
 }
 
-let installed: AuthClient | null = null;
+const port = definePort<AuthClient>('auth');
 
-/** The installed authentication client; installs the local one at first use. */
-export function getAuth(): AuthClient {
-  if (!installed) installed = new LocalAuth();
-  return installed;
-}
-
-export function installAuth(impl: AuthClient): void {
-  installed = impl;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getAuth: () => AuthClient = port.get;
+export const installAuth: (implementation: AuthClient) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installAuthLazily: (make: () => AuthClient) => void = port.installLazily;

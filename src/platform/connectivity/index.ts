@@ -1,4 +1,4 @@
-import { ProbeConnectivity } from './ProbeConnectivity';
+import { definePort } from '../definePort';
 
 /** The internet check's one operation. */
 export interface Connectivity {
@@ -10,16 +10,12 @@ export interface Connectivity {
   lookup(host: string): Promise<Uint8Array[]>;
 }
 
-let installed: Connectivity | undefined;
+const port = definePort<Connectivity>('connectivity');
 
-export function getConnectivity(): Connectivity {
-  installed ??= new ProbeConnectivity();
-  return installed;
-}
-
-export function installConnectivity(impl: Connectivity): void {
-  installed = impl;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getConnectivity: () => Connectivity = port.get;
+export const installConnectivity: (implementation: Connectivity) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installConnectivityLazily: (make: () => Connectivity) => void = port.installLazily;
 
 export { ConnectivityLookupError } from './ConnectivityLookupError';
-export { PROBE_TIME_LIMIT_MS, ProbeConnectivity } from './ProbeConnectivity';

@@ -1,4 +1,4 @@
-import { BrowserDevice } from './BrowserDevice';
+import { definePort } from '../definePort';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -18,16 +18,12 @@ export interface Device {
   openAppSettings(): Promise<boolean>;
 }
 
-let installed: Device | undefined;
+const port = definePort<Device>('device');
 
-export function getDevice(): Device {
-  installed ??= new BrowserDevice();
-  return installed;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getDevice: () => Device = port.get;
+export const installDevice: (implementation: Device) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installDeviceLazily: (make: () => Device) => void = port.installLazily;
 
-export function installDevice(impl: Device): void {
-  installed = impl;
-}
-
-export { BrowserDevice } from './BrowserDevice';
 export { isLaunchableUrl } from './isLaunchableUrl';

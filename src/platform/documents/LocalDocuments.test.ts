@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { DocumentsError, Timestamp, getDocuments, installDocuments, type DocumentData } from './index';
+import { DocumentsError, Timestamp, type DocumentData } from './index';
 import { IndexedDbDocumentPersistence } from './IndexedDbDocumentPersistence';
 import { LocalDocuments } from './LocalDocuments';
 import { setDebugLogSink } from '../log';
@@ -314,15 +314,6 @@ describe('IndexedDB persistence', () => {
     setDebugLogSink(previous);
     expect(lines).toEqual(['ERROR: documents server load: Error: 404']);
   });
-});
-
-test('getDocuments installs the local implementation once; installDocuments replaces it', () => {
-  const first = getDocuments();
-  expect(first).toBeInstanceOf(LocalDocuments);
-  expect(getDocuments()).toBe(first);
-  const mine = new LocalDocuments();
-  installDocuments(mine);
-  expect(getDocuments()).toBe(mine);
 });
 
 test('a persistence whose open never answers lets reads go on after the limit', async () => {

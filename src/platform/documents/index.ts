@@ -1,6 +1,6 @@
+import { definePort } from '../definePort';
 // The cloud document database: collections of documents, queries, reads from the server or the
 // client's local cache, and writes.
-import { createDefaultDocuments } from './createDefaultDocuments';
 
 export { Timestamp } from './Timestamp';
 export { DocumentsError, type DocumentsErrorCode } from './DocumentsError';
@@ -93,14 +93,10 @@ export interface Documents {
   doc(path: string): DocumentReference;
 }
 
-let installed: Documents | undefined;
+const port = definePort<Documents>('documents');
 
-/** The installed implementation; installs the local one at first use. */
-export function getDocuments(): Documents {
-  installed ??= createDefaultDocuments();
-  return installed;
-}
-
-export function installDocuments(impl: Documents): void {
-  installed = impl;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getDocuments: () => Documents = port.get;
+export const installDocuments: (implementation: Documents) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installDocumentsLazily: (make: () => Documents) => void = port.installLazily;

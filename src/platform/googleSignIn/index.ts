@@ -1,4 +1,4 @@
-import { LocalGoogleSignIn } from './LocalGoogleSignIn';
+import { definePort } from '../definePort';
 
 export interface GoogleAuthTokens {
   readonly idToken: string;
@@ -20,14 +20,10 @@ export interface GoogleSignInClient {
   signOut(): Promise<void>;
 }
 
-let installed: GoogleSignInClient | null = null;
+const port = definePort<GoogleSignInClient>('googleSignIn');
 
-/** The installed Google Sign-In client; installs the local one at first use. */
-export function getGoogleSignIn(): GoogleSignInClient {
-  if (!installed) installed = new LocalGoogleSignIn();
-  return installed;
-}
-
-export function installGoogleSignIn(impl: GoogleSignInClient): void {
-  installed = impl;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getGoogleSignIn: () => GoogleSignInClient = port.get;
+export const installGoogleSignIn: (implementation: GoogleSignInClient) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installGoogleSignInLazily: (make: () => GoogleSignInClient) => void = port.installLazily;

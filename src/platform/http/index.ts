@@ -1,3 +1,4 @@
+import { definePort } from '../definePort';
 /** An HTTP answer: the status and the body as text. */
 export interface HttpResponse {
   status: number;
@@ -18,14 +19,10 @@ export class NetworkError extends Error {
   }
 }
 
-let installed: HttpClient | undefined;
+const port = definePort<HttpClient>('http');
 
-/** The installed client (start-up installs the local one; tests their own). */
-export function getHttp(): HttpClient {
-  if (!installed) throw new Error('http: no client installed');
-  return installed;
-}
-
-export function installHttp(client: HttpClient): void {
-  installed = client;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getHttp: () => HttpClient = port.get;
+export const installHttp: (implementation: HttpClient) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installHttpLazily: (make: () => HttpClient) => void = port.installLazily;

@@ -1,5 +1,4 @@
-import { MemoryImageCache } from './MemoryImageCache';
-import { WorkerImageCache } from './WorkerImageCache';
+import { definePort } from '../definePort';
 
 /** A resized copy ready to show: `src` is an address an `<img>` can show. */
 export interface CachedImage {
@@ -41,23 +40,14 @@ export interface ImageCache {
   evict(address: string): Promise<void>;
 }
 
-let installed: ImageCache | undefined;
+const port = definePort<ImageCache>('imageCache');
 
-/** The app's one instance: at first use, the Worker on Cache Storage in a browser, else in memory. */
-export function getImageCache(): ImageCache {
-  installed ??=
-    typeof window !== 'undefined' && typeof Worker === 'function' && typeof caches !== 'undefined'
-      ? new WorkerImageCache()
-      : new MemoryImageCache();
-  return installed;
-}
-
-/** Installs the cache (tests). */
-export function installImageCache(cache: ImageCache): void {
-  installed = cache;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getImageCache: () => ImageCache = port.get;
+export const installImageCache: (implementation: ImageCache) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installImageCacheLazily: (make: () => ImageCache) => void = port.installLazily;
 
 export { ImageLoadError } from './ImageLoadError';
 export { IMAGE_CACHE_MAX_AGE_MS } from './imageStore';
-export { MemoryImageCache } from './MemoryImageCache';
 export { copySizeOf, type CopySize } from './copySize';

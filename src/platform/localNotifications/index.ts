@@ -1,4 +1,4 @@
-import { LocalNotificationsClient } from './LocalNotificationsClient';
+import { definePort } from '../definePort';
 
 export interface AndroidNotificationSettings {
   defaultIcon: string;
@@ -26,13 +26,9 @@ export interface LocalNotificationsPort {
   initialize(settings: NotificationInitSettings, onSelect: NotificationTapCallback): Promise<boolean>;
 }
 
-let installed: LocalNotificationsPort | undefined;
+const port = definePort<LocalNotificationsPort>('localNotifications');
 
-export function getLocalNotifications(): LocalNotificationsPort {
-  if (!installed) installed = new LocalNotificationsClient();
-  return installed;
-}
-
-export function installLocalNotifications(client: LocalNotificationsPort): void {
-  installed = client;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getLocalNotifications: () => LocalNotificationsPort = port.get;
+/** Installs an implementation made at the port's first use. */
+export const installLocalNotificationsLazily: (make: () => LocalNotificationsPort) => void = port.installLazily;

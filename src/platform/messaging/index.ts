@@ -1,4 +1,4 @@
-import { LocalMessagingClient } from './LocalMessagingClient';
+import { definePort } from '../definePort';
 
 /** A push message: its `data` entry holds text values; the client may add more. */
 export type PushMessage = Record<string, unknown> & { data?: Record<string, unknown> };
@@ -32,13 +32,10 @@ export interface MessagingClient {
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-let installed: MessagingClient | undefined;
+const port = definePort<MessagingClient>('messaging');
 
-export function getMessaging(): MessagingClient {
-  if (!installed) installed = new LocalMessagingClient();
-  return installed;
-}
-
-export function installMessaging(client: MessagingClient): void {
-  installed = client;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getMessaging: () => MessagingClient = port.get;
+export const installMessaging: (implementation: MessagingClient) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installMessagingLazily: (make: () => MessagingClient) => void = port.installLazily;

@@ -1,5 +1,5 @@
 import { DeviceOrientation } from './DeviceOrientation';
-import { ScreenOrientationLock } from './ScreenOrientationLock';
+import { definePort } from '../definePort';
 
 export { DeviceOrientation };
 
@@ -12,13 +12,10 @@ export interface Orientation {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 
-let installed: Orientation | undefined;
+const port = definePort<Orientation>('orientation');
 
-export function getOrientation(): Orientation {
-  installed ??= new ScreenOrientationLock();
-  return installed;
-}
-
-export function installOrientation(impl: Orientation): void {
-  installed = impl;
-}
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getOrientation: () => Orientation = port.get;
+export const installOrientation: (implementation: Orientation) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installOrientationLazily: (make: () => Orientation) => void = port.installLazily;

@@ -1,4 +1,4 @@
-import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { definePort } from '../definePort';
 
 export type PreferenceValue = string | number | boolean;
 
@@ -14,15 +14,10 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
-let installed: Preferences | undefined;
+const port = definePort<Preferences>('preferences');
 
-export function getPreferences(): Preferences {
-  installed ??= new LocalStoragePreferences();
-  return installed;
-}
-
-export function installPreferences(impl: Preferences): void {
-  installed = impl;
-}
-
-export { LocalStoragePreferences } from './LocalStoragePreferences';
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getPreferences: () => Preferences = port.get;
+export const installPreferences: (implementation: Preferences) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installPreferencesLazily: (make: () => Preferences) => void = port.installLazily;

@@ -1,4 +1,4 @@
-import { LocalRemoteConfigClient } from './LocalRemoteConfigClient';
+import { definePort } from '../definePort';
 
 export type RemoteConfigDefault = string | number | boolean;
 
@@ -36,15 +36,10 @@ export function isThrottleError(error: unknown): boolean {
   );
 }
 
-let installed: RemoteConfigClient | undefined;
+const port = definePort<RemoteConfigClient>('remoteConfigClient');
 
-export function getRemoteConfigClient(): RemoteConfigClient {
-  installed ??= new LocalRemoteConfigClient();
-  return installed;
-}
-
-export function installRemoteConfigClient(impl: RemoteConfigClient): void {
-  installed = impl;
-}
-
-export { LocalRemoteConfigClient } from './LocalRemoteConfigClient';
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getRemoteConfigClient: () => RemoteConfigClient = port.get;
+export const installRemoteConfigClient: (implementation: RemoteConfigClient) => void = port.install;
+/** Installs an implementation made at the port's first use. */
+export const installRemoteConfigClientLazily: (make: () => RemoteConfigClient) => void = port.installLazily;

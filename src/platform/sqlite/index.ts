@@ -1,3 +1,4 @@
+import { definePort } from '../definePort';
 import type { SqliteDatabase } from './SqliteDatabase';
 
 /** A value that SQLite stores or answers. */
@@ -49,19 +50,16 @@ export interface OpenDatabaseOptions {
 
 export type { SqlInput, SqliteDatabase, WhereOptions } from './SqliteDatabase';
 
-let installed: SqliteEngine | undefined;
+const port = definePort<SqliteEngine>('sqlite');
 
 /** The installed engine (start-up installs the local one; tests their own). */
-export function getSqlite(): SqliteEngine {
-  if (!installed) throw new Error('sqlite: no engine installed');
-  return installed;
-}
+export const getSqlite: () => SqliteEngine = port.get;
 
 let installs = 0;
 
 /** Installs the engine (start-up and tests); databases opened before are forgotten. */
 export function installSqlite(engine: SqliteEngine): void {
-  installed = engine;
+  port.install(engine);
   installs += 1;
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SandboxedFrameWebView } from './SandboxedFrameWebView';
+import { definePort } from '../definePort';
 
 /** What the web view does with one navigation request. */
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -21,15 +21,9 @@ export interface WebView {
   view(props: WebViewProps): ReactNode;
 }
 
-let installed: WebView | undefined;
+const port = definePort<WebView>('webView');
 
-export function getWebView(): WebView {
-  installed ??= new SandboxedFrameWebView();
-  return installed;
-}
-
-export function installWebView(impl: WebView): void {
-  installed = impl;
-}
-
-export { SandboxedFrameWebView } from './SandboxedFrameWebView';
+/** The installed implementation; start-up installs the local one, tests their own. */
+export const getWebView: () => WebView = port.get;
+/** Installs an implementation made at the port's first use. */
+export const installWebViewLazily: (make: () => WebView) => void = port.installLazily;

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSizesQuality';
 import { viewerImageQuality } from '../../data/constants/viewerImageQuality';
 import type { ChapterImage } from '../../data/models/ChapterImage';
-import { SettingsStore } from '../../data/settings/SettingsStore';
+import { useSetting } from '../../core/state/useSetting';
 import type { BarsAnimation } from '../bars/BarsAnimation';
 import { ZoomBox } from '../zoom/ZoomBox';
 import { currentDeviceProfile, pagesPreparedAhead } from './pagesPreparedAhead';
@@ -145,9 +145,8 @@ export function HorizontalReader({ images, bars, endItem, reverse, prepareAhead,
     setZoomedPage(scale > 1 ? index : null);
   }, []);
 
-  const settings = SettingsStore.instance;
-  const padding = settings.viewImagePadding;
-  const quality = viewerImageQuality(settings);
+  const padding = useSetting('viewImagePadding');
+  const quality = viewerImageQuality({ viewerQuality: useSetting('viewerQuality') });
 
   return (
     <div ref={setRoot} dir={reverse ? 'rtl' : 'ltr'} data-pager="" data-current-page={current} style={pagerStyle}>

@@ -5,7 +5,7 @@ import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSize
 import { viewerImageQuality } from '../../data/constants/viewerImageQuality';
 import type { ChapterImage } from '../../data/models/ChapterImage';
 import { debugLog } from '../../platform/log';
-import { SettingsStore } from '../../data/settings/SettingsStore';
+import { useSetting } from '../../core/state/useSetting';
 import { useScreenWidth } from '../../core/ui/useScreenWidth';
 import type { BarsAnimation } from '../bars/BarsAnimation';
 import { ZoomBox } from '../zoom/ZoomBox';
@@ -95,8 +95,7 @@ export function VerticalReader({ images, bars, endItem, padding, prepareAhead, o
   const count = readerItemCount(imageCount);
   const screenWidth = useScreenWidth();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const settings = SettingsStore.instance;
-  const quality = viewerImageQuality(settings);
+  const quality = viewerImageQuality({ viewerQuality: useSetting('viewerQuality') });
   const space = itemPadding(padding, true);
   const { extract, report } = useKeptAliveRange(imageCount);
 

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { beforeEach, expect, test } from 'vitest';
 import { BuildImageSizesQuality } from '../../data/constants/BuildImageSizesQuality';
 import { ChapterImage } from '../../data/models/ChapterImage';
-import { installImageCache, MemoryImageCache } from '../../platform/imageCache';
+import { installImageCache } from '../../platform/imageCache';
+import { MemoryImageCache } from '../../platform/imageCache/MemoryImageCache';
 import { SnackHost } from '../../core/ui/SnackHost';
 import { ViewerImageItem } from './ViewerImageItem';
 

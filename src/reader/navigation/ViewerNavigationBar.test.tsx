@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Chapter } from '../../data/models/Chapter';
 import { chaptersViewModelOf } from '../../core/state/ViewModelScope';
 import { demoRouteArgument } from '../../core/startup/demoRouteArgument';
-import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../testing';
-import { showFirstReaderPage } from '../../testing/showFirstReaderPage';
+import { renderScreen, setUpTestBed, shownRoute, type TestBed, showFirstReaderPage } from '../../testing';
 
 // Manga 103 of the demo catalogue: chapters 5097 (the first) to 5114 (the newest), from the REST API.
 const FIRST = 5097;

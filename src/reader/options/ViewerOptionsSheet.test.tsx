@@ -3,8 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { Chapter } from '../../data/models/Chapter';
 import { getPreferences } from '../../platform/preferences';
 import { demoRouteArgument } from '../../core/startup/demoRouteArgument';
-import { renderScreen, setUpTestBed, shownRoute, type TestBed } from '../../testing';
-import { showFirstReaderPage } from '../../testing/showFirstReaderPage';
+import { renderScreen, setUpTestBed, shownRoute, type TestBed, showFirstReaderPage } from '../../testing';
 import type { PreferenceValue } from '../../platform/preferences';
 
 let bed: TestBed;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import type { Manga } from '../../data/models/Manga';
 import { printFailure } from '../../data/logging/printFailure';
@@ -21,13 +21,9 @@ export function ChapterViewer({ chapter, openedFrom }: { chapter: Chapter; opene
   const bars = useNewBarsAnimation();
   const banner = useAdsBanner(serviceLocator.get(RemoteConfigService).viewerBannerAds, 'viewerBanner');
   const state = useChapterImages(chapter);
-  // Bumped when the options are applied: the chapter is published as last read again.
-  const [applied, setApplied] = useState(0);
+  const publishLastRead = () => void chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
 
   useEffect(() => readerViewModelOf().openChapter(chapter, openedFrom), [chapter, openedFrom]);
-  useEffect(() => {
-    if (applied > 0) chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
-  }, [chapter, applied]);
 
   if (state.kind === 'error') return <ErrorMessageView message="Error al cargar las imagenes." />;
   if (state.kind === 'loading') {
@@ -41,7 +37,8 @@ export function ChapterViewer({ chapter, openedFrom }: { chapter: Chapter; opene
       images={state.images}
       bars={bars}
       banner={banner}
-      onOptionsApplied={() => setApplied((n) => n + 1)}
+      // the layout draws the new options by itself; the chapter is published as last read again
+      onOptionsApplied={publishLastRead}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import type { ChapterImage } from '../../data/models/ChapterImage';
 import { printFailure } from '../../data/logging/printFailure';
-import { SettingsStore } from '../../data/settings/SettingsStore';
+import { useSetting } from '../../core/state/useSetting';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { usePopWithFalse } from '../../core/navigation/usePopWithFalse';
 import { AppColors } from '../../core/ui/AppColors';
@@ -44,8 +44,9 @@ export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }:
   const navigator = useNavigator();
   const back = usePopWithFalse();
   const tap = useSingleTap(() => bars.toggle());
-  const settings = SettingsStore.instance;
-  const vertical = settings.viewVertical;
+  const vertical = useSetting('viewVertical');
+  const padding = useSetting('viewImagePadding');
+  const reverse = useSetting('viewReverse');
 
   useEffect(() => {
     if (barsLayerShown) loadOptionsSheet().catch(printFailure);
@@ -55,10 +56,7 @@ export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }:
       .then((ViewerOptionsSheet) =>
         navigator.showBottomSheet(() => (
           <Box sx={{ backgroundColor: AppColors.surface, borderRadius: '12px 12px 0 0' }}>
-            <ViewerOptionsSheet
-              // The page renders again and the layout reads the stored options anew.
-              onApplied={onOptionsApplied}
-            />
+            <ViewerOptionsSheet onApplied={onOptionsApplied} />
           </Box>
         )),
       )
@@ -71,9 +69,9 @@ export function ReadingView({ chapter, images, bars, banner, onOptionsApplied }:
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: AppColors.background }}>
       <Box data-reader-layout={vertical ? 'vertical' : 'horizontal'} sx={{ position: 'absolute', inset: 0 }} {...tap}>
         {vertical ? (
-          <VerticalReader {...layout} padding={settings.viewImagePadding} />
+          <VerticalReader {...layout} padding={padding} />
         ) : (
-          <HorizontalReader key={String(settings.viewReverse)} {...layout} reverse={settings.viewReverse} />
+          <HorizontalReader key={String(reverse)} {...layout} reverse={reverse} />
         )}
       </Box>
       {barsLayerShown && (

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, test } from 'vitest';
 import { SnackHost } from '../SnackHost';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
-import { installImageCache, MemoryImageCache } from '../../../platform/imageCache';
+import { installImageCache } from '../../../platform/imageCache';
+import { MemoryImageCache } from '../../../platform/imageCache/MemoryImageCache';
 import { installPreferences } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/MemoryPreferences';
 import { CustomImage, type CustomImageProps } from './CustomImage';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { useSetting } from '../../state/useSetting';
 import { CustomImageType } from './CustomImageType';
 import { CENTER, type ImageAlignment, type ImageFit } from './imageFit';
 import { normalizedCacheSize, normalizedSize } from './imageSizes';
@@ -61,10 +61,14 @@ export function CustomImage({
     <PlainNetworkImage url={url} fit={fit} width={w} height={h} cacheWidth={cw} cacheHeight={ch} placeholder={placeholder} blur={blur} />
   );
   if (type !== CustomImageType.optimized) return plain;
-  if (followsViewerSetting && SettingsStore.instance.useOptimizedViewer) {
-    return <Box sx={{ width: w ?? undefined, height: h ?? undefined }}>{plain}</Box>;
-  }
-  return (
+  const optimized = (
     <OptimizedNetworkImage url={url} fit={fit} width={w} height={h} cacheWidth={cw} cacheHeight={ch} alignment={alignment} fromCopy={fromCopy} onSettled={onSettled} />
   );
+  if (!followsViewerSetting) return optimized;
+  return <ViewerSettingChoice plain={<Box sx={{ width: w ?? undefined, height: h ?? undefined }}>{plain}</Box>} optimized={optimized} />;
+}
+
+/** The plain view while the setting `useOptimizedViewer` is on, else the optimized one; drawn again when it changes. */
+function ViewerSettingChoice({ plain, optimized }: { plain: ReactNode; optimized: ReactNode }) {
+  return useSetting('useOptimizedViewer') ? plain : optimized;
 }

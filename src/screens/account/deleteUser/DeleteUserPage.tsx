@@ -20,6 +20,7 @@ import { Gap } from '../../../core/ui/Gap';
 import { AccountPageLayout, FlexibleSpace } from '../parts/accountViews/AccountPageLayout';
 import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/clearAccountTraces';
 import { failureMentions } from '../parts/accountSession/failureMentions';
+import { useSetting } from '../../../core/state/useSetting';
 
 const noteStyle = { fontSize: 16, color: alpha(AppColors.lightText, 0.7), textAlign: 'left' } as const;
 
@@ -37,7 +38,7 @@ export function DeleteUserPage() {
   const [authService] = useState(() => new AuthService());
   const [settings] = useState(() => SettingsStore.instance);
   const password = useTextController();
-  const isPasswordAccount = signInProviderOf(settings.signInProviderData) === SignInProviderData.Password;
+  const isPasswordAccount = signInProviderOf(useSetting('signInProviderData')) === SignInProviderData.Password;
 
   const submitAccountDeletion = async (): Promise<void> => {
     if (isPasswordAccount && password.text.length === 0) {

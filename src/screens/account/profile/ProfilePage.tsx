@@ -21,6 +21,7 @@ import { AccountAvatar } from '../parts/accountViews/AccountAvatar';
 import { shownName } from '../parts/accountViews/shownName';
 import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/clearAccountTraces';
 import { ProfileInfoRow } from './ProfileInfoRow';
+import { useSetting } from '../../../core/state/useSetting';
 
 /** Signs out and leaves the login page as the only route, whatever fails on the way. */
 async function performLogout(authService: AuthService, settings: SettingsStore, navigator: AppNavigator): Promise<void> {
@@ -40,7 +41,7 @@ export function ProfilePage() {
   const user = serviceLocator.maybeGet(AppUser);
   const name = shownName(user?.uid ? user : null);
   const photoUrl = authService.currentUser?.photoURL ?? null;
-  const method = signInProviderOf(settings.signInProviderData);
+  const method = signInProviderOf(useSetting('signInProviderData'));
 
   const confirmLogout = () => {
     AppUtils.showAlertDialog(context, 'OK', '¿Deseas cerrar tu sesión?', {

@@ -14,6 +14,7 @@ import { getDevice } from '../../../platform/device';
 import { RowDivider, SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
 import { SettingAccountHeader } from './SettingAccountHeader';
 import { SettingsRow } from './SettingsRow';
+import { useSetting } from '../../../core/state/useSetting';
 
 const rowPadding = '0 15px';
 
@@ -28,6 +29,8 @@ const infoRows: { title: string; infoType: InfoType }[] = [
 export function SettingPage() {
   const context = useBuildContext();
   const [settings] = useState(() => SettingsStore.instance);
+  const showLastMangas = useSetting('showLastMangas');
+  const showImagePreviewChapter = useSetting('showImagePreviewChapter');
   const openInfo = (infoType: InfoType) => void context.navigator.pushNamed('info', { infoType }).catch(printFailure);
 
   return (
@@ -41,14 +44,14 @@ export function SettingPage() {
         <SettingSwitchTile
           title="Mostrar Últimos Actualizados"
           subtitle="Listado de mangas"
-          value={settings.showLastMangas}
+          value={showLastMangas}
           onChanged={(v) => settings.setShowLastMangas(v)}
           contentPadding={rowPadding}
         />
         <SettingSwitchTile
           title="Mostrar Preview Capítulos"
           subtitle="Imagen de previsualización"
-          value={settings.showImagePreviewChapter}
+          value={showImagePreviewChapter}
           onChanged={(v) => settings.setShowImagePreviewChapter(v)}
           contentPadding={rowPadding}
         />

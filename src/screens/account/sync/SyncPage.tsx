@@ -20,6 +20,7 @@ import { AccountPageLayout, FlexibleSpace } from '../parts/accountViews/AccountP
 import { SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
 import { readSyncStatus } from './syncStatus';
 import { syncMergedData, syncResultText } from './syncResultText';
+import { useSetting } from '../../../core/state/useSetting';
 
 const WARNING =
   'Una vez iniciada debes esperar a que termine y no salir de esta pantalla.\n\nEl tiempo dependerá de la cantidad de datos a sincronizar.';
@@ -33,6 +34,7 @@ export function SyncPage() {
   const context = useBuildContext();
   const pageKey = usePageKey();
   const [settings] = useState(() => SettingsStore.instance);
+  const syncFavorites = useSetting('syncFavorites');
   const [syncService] = useState(() => new SyncService(settings));
   const [authService] = useState(() => new AuthService());
   // the rollover only settles stored values (running it twice changes nothing), so the count is right at first paint
@@ -88,7 +90,7 @@ export function SyncPage() {
         <SectionHeader text="MANGAS" letterSpacing={1.1} />
         <SettingSwitchTile
           title="Favoritos"
-          value={settings.syncFavorites}
+          value={syncFavorites}
           onChanged={(v) => settings.setSyncFavorites(v)}
           contentPadding={rowPadding}
         />

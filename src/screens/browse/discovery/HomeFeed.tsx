@@ -1,19 +1,14 @@
 import Box from '@mui/material/Box';
 import type { Manga } from '../../../data/models/Manga';
 import { RemoteConfigService } from '../../../data/remote-config/RemoteConfigService';
-import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import type { HomeViewModel } from '../../../core/state/HomeViewModel';
+import { useSetting } from '../../../core/state/useSetting';
 import { useStream, type StreamSnapshot } from '../../../core/state/useStream';
 import { FeaturedManga } from './FeaturedManga';
 import { FeedSection, type FeedSectionState } from './FeedSection';
 import type { MangaCardSize } from './MangaCardRow';
 import { Gap } from '../../../core/ui/Gap';
-
-/** "Últimos Actualizados" shows while the setting is on, outside test mode. */
-export function showsRecentlyUpdated(): boolean {
-  return SettingsStore.instance.showLastMangas && serviceLocator.maybeGet(RemoteConfigService)?.showOnlyTestMangas !== true;
-}
 
 /** Where a section's load stands: still on its way, a list to show, or nothing to show (an error). */
 type Progress = 'pending' | 'list' | 'none';
@@ -58,10 +53,12 @@ export function HomeFeed({ home, shown = true }: { home: HomeViewModel; shown?: 
   const comedy = useStream(home.comedyMangas);
   const drama = useStream(home.dramaMangas);
   const action = useStream(home.actionMangas);
+  // "Últimos Actualizados" shows while the setting is on, outside test mode.
+  const showsRecentlyUpdated = useSetting('showLastMangas') && serviceLocator.maybeGet(RemoteConfigService)?.showOnlyTestMangas !== true;
   const rows: SectionRow[] = [
     { title: 'Últimos leídos', cardSize: 'large', snapshot: lastRead, nullIsEmpty: true },
     { title: 'Populares', cardSize: 'normal', snapshot: popular },
-    ...(showsRecentlyUpdated() ? [{ title: 'Últimos Actualizados', cardSize: 'normal', snapshot: recent }] : []),
+    ...(showsRecentlyUpdated ? [{ title: 'Últimos Actualizados', cardSize: 'normal', snapshot: recent }] : []),
     { title: 'Comedia', cardSize: 'normal', snapshot: comedy, genre: 'Comedia' },
     { title: 'Drama', cardSize: 'normal', snapshot: drama, genre: 'Drama' },
     { title: 'Acción', cardSize: 'normal', snapshot: action, genre: 'Acción' },

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SortIcon from '@mui/icons-material/Sort';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { useIsTopPage } from '../../../core/navigation/useIsTopPage';
 import { favoritesViewModelOf } from '../../../core/state/ViewModelScope';
+import { useSetting } from '../../../core/state/useSetting';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../core/ui/AppUtils';
@@ -46,16 +47,13 @@ function FavoritesBody() {
   const favorites = useStream(viewModel.favoriteList);
   const context = useBuildContext();
   const pageShown = useIsTopPage();
-  const settings = SettingsStore.instance;
-  // grows with every "APLICAR", so the page draws and loads again
-  const [applied, setApplied] = useState(0);
-  const sortOrder = settings.sortFavoritesBy;
-  const gridView = settings.isFavoriteGridView;
+  const sortOrder = useSetting('sortFavoritesBy');
+  const gridView = useSetting('isFavoriteGridView');
   const { leaving, add, collapsed } = useLeavingRows();
 
   useEffect(() => {
     if (pageShown) viewModel.loadFavorites({ sortOrder }).catch(printFailure);
-  }, [viewModel, sortOrder, applied, pageShown]);
+  }, [viewModel, sortOrder, pageShown]);
 
   const snack = (text: string) => AppUtils.showSnackMessage(context, text, { duration: SNACK_MS });
   const failed = (e: unknown) => {
@@ -98,7 +96,8 @@ function FavoritesBody() {
         <FavoriteSortSheet
           onApply={() => {
             viewModel.favoritesLoaded = false;
-            setApplied((n) => n + 1);
+            // the same choice reads the list again; a new order reads it through the effect
+            if (SettingsStore.instance.sortFavoritesBy === sortOrder) viewModel.loadFavorites({ sortOrder }).catch(printFailure);
           }}
         />
       ))

@@ -4,7 +4,7 @@ import { screenSettings } from '../../../data/constants/screenSettings';
 import type { Chapter } from '../../../data/models/Chapter';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
-import { SettingsStore } from '../../../data/settings/SettingsStore';
+import { useSetting } from '../../../core/state/useSetting';
 import { useNavigator } from '../../../core/navigation/useNavigator';
 import { chaptersViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -36,6 +36,7 @@ export function ChapterTile({ manga, chapter, onOpen }: ChapterTileProps) {
   const context = useBuildContext();
   const pageKey = usePageKey();
   const [isRead, setRead] = useRecordMark(chapter, chapter.isRead === true);
+  const showPreview = useSetting('showImagePreviewChapter');
 
   const open = () => {
     onOpen?.();
@@ -86,7 +87,7 @@ export function ChapterTile({ manga, chapter, onOpen }: ChapterTileProps) {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      {SettingsStore.instance.showImagePreviewChapter && (
+      {showPreview && (
         <Box sx={{ width: 100, height: 52, borderRadius: '2px', overflow: 'hidden', flexShrink: 0 }}>
           <CustomImage
             url={chapter.thumbnailChapter ?? screenSettings.noPicturesImageUrl}

@@ -1,65 +1,10 @@
-// Tests of the view models: the real local stores (database and preferences in memory, the local
-// documents implementation under the real repository, the local messaging client, a fake internet
-// check and a scripted HTTP client under the real REST client) and small catalogue documents.
+// Small catalogue fixtures: documents, records and held or scripted sources.
 import { ApiClient } from '../data/api/ApiClient';
-import { installMemoryDatabase } from './installMemoryDatabase';
-import { FirestoreRepository } from '../data/firestore/FirestoreRepository';
-import { installFirestoreTestBed } from './installFirestoreTestBed';
+import type { FirestoreRepository } from '../data/firestore/FirestoreRepository';
 import { Manga } from '../data/models/Manga';
-import { SettingsStore } from '../data/settings/SettingsStore';
-import { installConnectivity } from '../platform/connectivity';
-import { FakeConnectivity } from './FakeConnectivity';
 import type { DocumentData } from '../platform/documents';
 import type { LocalDocuments } from '../platform/documents/LocalDocuments';
-import { installMessaging } from '../platform/messaging';
-import { LocalMessagingClient } from '../platform/messaging/LocalMessagingClient';
-import type { PreferenceValue } from '../platform/preferences';
-import type { SqlValue } from '../platform/sqlite';
 import { ScriptedHttp } from './ScriptedHttp';
-import { serviceLocator } from '../core/registry/ServiceRegistry';
-
-export interface Catalogue {
-  docs: LocalDocuments;
-  repository: FirestoreRepository;
-  /** Printed lines, in order. */
-  log: string[];
-  /** SQL statements run, in order. */
-  statements: string[];
-  /** A statement whose text (with its arguments as JSON) matches fails with "disk I/O error". */
-  failStatements(pattern: RegExp | undefined): void;
-  messaging: LocalMessagingClient;
-  connectivity: FakeConnectivity;
-  settings: SettingsStore;
-}
-
-/** Fresh local stores, with the repository registered in the service registry. */
-export async function installCatalogue(settings: Record<string, PreferenceValue> = {}): Promise<Catalogue> {
-  const bed = await installFirestoreTestBed({}, settings);
-  const statements: string[] = [];
-  let failOn: RegExp | undefined;
-  installMemoryDatabase({
-    onStatement: (sql: string, args: SqlValue[]) => {
-      statements.push(sql);
-      if (failOn?.test(`${sql} ${JSON.stringify(args)}`)) throw new Error('disk I/O error');
-    },
-  });
-  const messaging = new LocalMessagingClient({ exposeDevHook: false, persistTopics: false });
-  installMessaging(messaging);
-  const connectivity = new FakeConnectivity();
-  installConnectivity(connectivity);
-  serviceLocator.resetForTests();
-  serviceLocator.registerSingleton(FirestoreRepository, FirestoreRepository.instance);
-  return {
-    docs: bed.docs,
-    repository: FirestoreRepository.instance,
-    log: bed.lines,
-    statements,
-    failStatements: (pattern) => (failOn = pattern),
-    messaging,
-    connectivity,
-    settings: SettingsStore.instance,
-  };
-}
 
 /** A promise that the test settles by hand. */
 export interface Gate {
