@@ -46,6 +46,19 @@ describe('a reload that lands on the entry an earlier load pushed', () => {
     window.history.pushState({ kept: 'yes', tobeliNavSentinel: earlierMarker }, '');
   }
 
+  /** What the Navigation API tells of the entry below the shown one. */
+  function navigationApiSays(below: 'this document' | 'another document' | 'nothing'): void {
+    const entries = below === 'nothing' ? [{ sameDocument: true }] : [{ sameDocument: below === 'this document' }, { sameDocument: true }];
+    Object.defineProperty(window, 'navigation', {
+      configurable: true,
+      value: { currentEntry: { index: entries.length - 1 }, entries: () => entries },
+    });
+  }
+
+  afterEach(() => {
+    delete (window as { navigation?: unknown }).navigation;
+  });
+
   test.each([
     [1, true],
     [2, true],
@@ -53,6 +66,7 @@ describe('a reload that lands on the entry an earlier load pushed', () => {
     [2, 'an-earlier-load'],
   ])('with %s entries below (marker %s), start-up never steps back; the back key still pops', async (below, earlier) => {
     reloadedOnMarkedEntry(below, earlier);
+    navigationApiSays('this document');
     const length = window.history.length;
     const moves = [vi.spyOn(window.history, 'back'), vi.spyOn(window.history, 'go')];
     const nav = new NavigatorState({ routes: { home: screen, page: screen }, initialRoute: 'home' });
@@ -76,8 +90,37 @@ describe('a reload that lands on the entry an earlier load pushed', () => {
     expect(window.history.state).toMatchObject({ tobeliNavSentinel: expect.any(String) });
   });
 
+  // A reload that races the earlier load's push leaves its mark on the page's first entry.
+  test.each(['another document', 'nothing', 'no Navigation API'] as const)(
+    'a mark above %s is cleared at start-up; the back key lands on that entry, not below it',
+    async (below) => {
+      reloadedOnMarkedEntry(1, 'an-earlier-load');
+      if (below !== 'no Navigation API') navigationApiSays(below);
+      const length = window.history.length;
+      const stepBack = vi.spyOn(window.history, 'back');
+      const nav = new NavigatorState({ routes: { home: screen, page: screen }, initialRoute: 'home' });
+      sync = new BrowserHistorySync(nav);
+      sync.attach();
+      expect(window.history.state).toEqual({ kept: 'yes' });
+      expect(window.history.length).toBe(length);
+
+      const guard = vi.fn(() => false);
+      nav.addWillPopCallback(nav.current, guard);
+      expect(window.history.length).toBe(length + 1); // the page's own entry for the back key
+      await settle();
+      expect(stepBack).not.toHaveBeenCalled();
+      stepBack.mockRestore();
+
+      const landedOn = new Promise((resolve) => window.addEventListener('popstate', (e) => resolve(e.state), { once: true }));
+      await back();
+      expect(await landedOn).toEqual({ kept: 'yes' }); // the start-up entry, not the one below it
+      expect(guard).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('a taken-over entry that is no longer wanted is cleared in place, not stepped off', async () => {
     reloadedOnMarkedEntry(1, true);
+    navigationApiSays('this document');
     const length = window.history.length;
     const nav = new NavigatorState({ routes: { home: screen, page: screen }, initialRoute: 'home' });
     sync = new BrowserHistorySync(nav);

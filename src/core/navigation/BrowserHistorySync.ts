@@ -22,6 +22,16 @@ function onEarlierLoadsEntry(): boolean {
   return value !== undefined && value !== pageLoadId;
 }
 
+/**
+ * The entry below the shown one belongs to this document, so a back key from the shown entry
+ * lands in the page. Only the Navigation API can tell; without it, false.
+ */
+function entryBelowInThisDocument(): boolean {
+  const navigation = (window as { navigation?: Navigation }).navigation;
+  const index = navigation?.currentEntry?.index ?? -1;
+  return index > 0 && navigation?.entries()[index - 1]?.sameDocument === true;
+}
+
 function stateWithout(key: string): Record<string, unknown> {
   const rest = { ...(stateRecord() ?? {}) };
   delete rest[key];
@@ -36,7 +46,9 @@ function stateWithout(key: string): Record<string, unknown> {
  *
  * The page steps back only off an entry it pushed itself. After a reload the shown entry may
  * be the extra entry of the load before: it is taken over in place once one is wanted, and
- * cleared in place when it is not, so nothing ever steps back over it.
+ * cleared in place when it is not, so nothing ever steps back over it. A reload that races the
+ * push can leave that entry's mark on the page's first entry instead, with no entry of the page
+ * below it: a mark is taken over only above an entry of this document, and cleared otherwise.
  */
 export class BrowserHistorySync {
   private onSentinel = false;
@@ -52,6 +64,7 @@ export class BrowserHistorySync {
     if (this.attached) return;
     this.attached = true;
     this.onSentinel = onOwnEntry();
+    if (onEarlierLoadsEntry() && !entryBelowInThisDocument()) window.history.replaceState(stateWithout(marker), '');
     window.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.navigator.subscribe(() => this.sync());
     this.sync();
