@@ -59,6 +59,25 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Rules that need the types: a promise nobody awaits or catches, a promise handed where a
+    // plain callback is expected, a switch that misses a member, a cast that changes nothing.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // Vitest fails a run on any unhandled rejection; tests leave act() and pushes un-awaited on purpose.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
   ...layerRules.flatMap(layerBlocks),
   {
     // Tests take their beds and doubles from the one entry of src/testing.

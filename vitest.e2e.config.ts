@@ -5,6 +5,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/global-setup.ts'],
+    // One file at a time: with two at once, a browser back under load went unanswered in 3 of 6 runs.
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 60000,

@@ -4,7 +4,7 @@ import { buildDemoCatalogue } from '../dev/demoCatalogue';
 import { FirestoreRepository } from '../src/data/firestore/FirestoreRepository';
 import { RemoteConfigService } from '../src/data/remote-config/RemoteConfigService';
 import type { LocalDocuments } from '../src/platform/documents/LocalDocuments';
-import type { DocumentData, QuerySnapshot } from '../src/platform/documents';
+import type { QuerySnapshot } from '../src/platform/documents';
 import { installRemoteConfigClient } from '../src/platform/remoteConfigClient';
 import { MemoryRemoteConfigClient } from '../src/platform/remoteConfigClient/MemoryRemoteConfigClient';
 import { measureAll, type BenchResult, type Measured } from './harness';
@@ -26,7 +26,7 @@ function check(condition: boolean, message: string): void {
 export async function runGateBench(docs: LocalDocuments, suite: string, scale: number): Promise<BenchResult[]> {
   const samples = Math.max(3, Math.round(40 * scale));
   const catalogue = buildDemoCatalogue({ mangaCount: 1000, chapterCount: 3000, withImages: false });
-  docs.seed(catalogue.documents as Record<string, DocumentData>);
+  docs.seed(catalogue.documents);
   FirestoreRepository.resetForTests();
   const repo = FirestoreRepository.instance;
 

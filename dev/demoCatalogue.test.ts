@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { setUpTestBed, type TestBed } from '../src/testing';
 import { FirestoreRepository } from '../src/data/firestore/FirestoreRepository';
-import type { DocumentData } from '../src/platform/documents';
 import { DEMO_CATALOGUE_COLLECTIONS } from '../src/platform/documents/loadServerDocuments';
 import { buildDemoCatalogue } from './demoCatalogue';
 
@@ -10,7 +9,7 @@ let bed: TestBed;
 const repo = () => FirestoreRepository.instance;
 
 beforeEach(async () => {
-  bed = await setUpTestBed({ catalogue: buildDemoCatalogue().documents as Record<string, DocumentData>, accounts: [] });
+  bed = await setUpTestBed({ catalogue: buildDemoCatalogue().documents, accounts: [] });
 });
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 20));

@@ -3,12 +3,11 @@ import type { Result } from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { InfoType } from '../src/core/navigation/InfoType';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
 
 // Every route, and the sheets and dialogs, through axe-core: no critical or serious violation.
 // Colour contrast is checked apart: the palette's own pairs that fall short are listed below.
 
-const shots = process.env.E2E_SHOTS;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,7 +65,7 @@ async function settled(page: Page): Promise<void> {
 
 async function check(page: Page, state: string, found: string[]): Promise<void> {
   await settled(page);
-  if (shots) await page.screenshot({ path: `${shots}/axe-${state}.png` });
+  await screenshot(page, `axe-${state}`);
   found.push(...(await seriousViolations(page, state)));
 }
 

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
 // The demo accounts the dev backend seeds (see dev/demoAccounts.ts).
 const DEMO = { email: 'demo@tobeli.test', password: 'tobeli-demo' };
 const CLOUD = { email: 'nube@tobeli.test', password: 'tobeli-nube' };
-const SHOTS = process.env.E2E_SCREENSHOTS ?? '/tmp/tobeli-account';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +15,7 @@ afterAll(async () => {
 });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await screenshot(page, `account-${name}`);
 }
 
 /** A fresh phone past the onboarding, on the login page. */

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { readScreenSettings } from '../src/data/constants/screenSettings';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
 const DEMO_EMAIL = 'demo@tobeli.test';
 const DEMO_PASSWORD = 'tobeli-demo';
-const shots = process.env.E2E_SCREENSHOTS ?? '/tmp/tobeli-app-pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,7 +41,7 @@ async function signedInPage(): Promise<{ context: BrowserContext; page: Page; er
   return { context, page, errors, uid };
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
+const shot = (page: Page, name: string) => screenshot(page, `app-${name}`);
 
 async function done({ context, errors }: { context: BrowserContext; errors: string[] }): Promise<void> {
   expect(errors).toEqual([]);

@@ -1,6 +1,19 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
+// Screenshots are for a person looking at the screens: taken only when E2E_SHOTS names a folder.
+const shotsFolder = process.env.E2E_SHOTS || undefined;
+
+/**
+ * Saves the page as `<E2E_SHOTS>/<name>.png`, after `settleMs` for transitions to end (MUI's take
+ * about 250 ms). With E2E_SHOTS unset it takes no picture and waits for nothing.
+ */
+export async function screenshot(page: Page, name: string, settleMs = 0): Promise<void> {
+  if (!shotsFolder) return;
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `${shotsFolder}/${name}.png` });
+}
+
 export const baseUrl = (): string => process.env.E2E_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 4179}`;
 
 export async function launchBrowser(): Promise<Browser> {
@@ -59,7 +72,7 @@ export async function waitForRoute(page: Page, name: string, timeout = 20_000): 
  */
 export async function openRoute(page: Page, name: string, demo?: unknown): Promise<void> {
   await page.waitForFunction(() => window.__tobeliDevRoutes !== undefined, undefined, { timeout: 20_000 });
-  await page.evaluate(([n, d]) => window.__tobeliDevRoutes!.open(n as string, d), [name, demo] as const);
+  await page.evaluate(([n, d]) => window.__tobeliDevRoutes!.open(n, d), [name, demo] as const);
   await waitForRoute(page, name);
 }
 

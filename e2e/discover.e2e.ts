@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ afterAll(async () => {
 });
 
 const DAY = 86_400_000;
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/discover-${name}.png` });
+const shot = (page: Page, name: string, settleMs = 0) => screenshot(page, `discover-${name}`, settleMs);
 
 /** The texts under `root` drawn in a font other than the app's, each as "text: font". */
 function textsInOtherFonts(root: Locator): Promise<string[]> {
@@ -43,8 +43,7 @@ test('the discover feed shows the featured manga and its rows; a card opens the 
   await discovery.getByTestId('featured-manga').waitFor();
   await discovery.locator('[data-section="Populares"] img').first().waitFor();
   await expect.poll(() => discovery.locator('h2').allTextContents()).toEqual(['Populares', 'Últimos Actualizados', 'Comedia', 'Drama', 'Acción']);
-  await page.waitForTimeout(500);
-  await shot(page, 'feed');
+  await shot(page, 'feed', 500);
   const featuredName = await discovery.getByTestId('featured-manga').locator('h1').textContent();
   expect(await textsInOtherFonts(discovery)).toEqual([`${featuredName}: "Trade Winds", cursive`]);
 
@@ -87,8 +86,7 @@ test('the explore page searches a demo manga by a word of its name and lists it 
   await openRoute(page, 'search');
   const explore = shownRoute(page, 'search');
   await explore.locator('[data-testid="featured-genres"] img').first().waitFor();
-  await page.waitForTimeout(300);
-  await shot(page, 'explore');
+  await shot(page, 'explore', 300);
   expect(await textsInOtherFonts(explore)).toEqual([]);
   await explore.locator('[data-page-scroll]').evaluate((el) => el.scrollTo(0, 600));
   await shot(page, 'explore-scrolled');

@@ -26,7 +26,7 @@ export async function startHarness(input: string): Promise<HarnessServer> {
   });
   const server = await preview({ ...shared, plugins: [devBackend()], build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   return {
-    url: `${server.resolvedUrls!.local[0]!.replace(/\/$/, '')}/${input}`,
+    url: `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/${input}`,
     async close() {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildDemoCatalogue, MISSING_PAGE, pageUrl } from '../dev/demoCatalogue';
-import { collectErrors, launchBrowser, phoneContext } from './browser';
+import { collectErrors, launchBrowser, phoneContext, screenshot } from './browser';
 import { startHarness, type HarnessServer } from './harnessServer';
 
 let server: HarnessServer;
@@ -53,7 +53,7 @@ test('a page image loads, is stored resized, and a reload shows it from the stor
   await page.waitForSelector('[data-image-state="loaded"] img');
   expect(downloads.length).toBeGreaterThan(0);
   await expect.poll(() => stored(page)).toEqual([{ key: expect.stringContaining(`${pageOne}?oci_height=900&oci_width=600`), size: [600, 900] }]);
-  await page.screenshot({ path: '/tmp/image-page.png' });
+  await screenshot(page, 'image-page');
 
   const before = downloads.length;
   await go();
@@ -80,7 +80,7 @@ test('a missing page shows the failure box and the snack once; a tap retries', a
   const retry = page.getByRole('button', { name: 'Reintentar' });
   await retry.waitFor();
   await expect.poll(() => page.getByText('No es posible cargar la imagen').count()).toBe(1);
-  await page.screenshot({ path: '/tmp/image-failed.png' });
+  await screenshot(page, 'image-failed');
   const before = downloads.filter((u) => u.includes(missingUrl)).length;
   await retry.tap();
   await expect.poll(() => downloads.filter((u) => u.includes(missingUrl)).length).toBeGreaterThan(before);
@@ -101,7 +101,7 @@ test('a double tap zooms to 2 and a second one returns to 1', async () => {
   await page.waitForSelector('[data-image-state="loaded"] img');
   await doubleTap(page, 195, 300);
   await expect.poll(() => scaleOf(page)).toContain('scale(2)');
-  await page.screenshot({ path: '/tmp/image-zoomed.png' });
+  await screenshot(page, 'image-zoomed');
   await page.waitForTimeout(400);
   await doubleTap(page, 195, 300);
   await expect.poll(() => scaleOf(page)).toMatch(/translate\(0px, 0px\) scale\(1\)/);

@@ -1,10 +1,9 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
 
 // How the forms, the focus, the snacks and the motion behave on a phone and with a keyboard.
 
-const shots = process.env.E2E_SHOTS;
 const ACCENT = 'rgb(250, 182, 18)';
 
 let browser: Browser;
@@ -16,7 +15,7 @@ afterAll(async () => {
 });
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  await screenshot(page, name);
 }
 
 /** A phone past onboarding (with these stored settings), signed in with the demo account when asked, on its start route. */
@@ -119,7 +118,7 @@ test('a double tap on "Registrar" opens one confirmation and does not answer it'
     ['Contraseña', 'clave-segura'],
     ['Confirmar Contraseña', 'clave-segura'],
   ]) {
-    await register.getByPlaceholder(hint!, { exact: true }).fill(text!);
+    await register.getByPlaceholder(hint, { exact: true }).fill(text);
   }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const button = (await register.getByRole('button', { name: 'Registrar' }).boundingBox())!;
@@ -154,8 +153,13 @@ test('snacks show above the home tabs and a page\'s bottom button', async () => 
   const snackOf = (text: string) => page.locator('.MuiSnackbarContent-root', { hasText: text });
 
   const tabs = shownRoute(page, 'home').getByRole('navigation');
-  // the back key reaches the app once the home has asked for it ("Intenta de nuevo para salir")
-  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.tobeliNavSentinel !== undefined);
+  // the back key reaches the app once the home has asked for it ("Intenta de nuevo para salir"); after
+  // the sign-in's reload the entry shown still carries the earlier load's mark until this load takes it
+  // over, and a back before that is not the app's: wait for a mark made since this load began
+  await page.waitForFunction(() => {
+    const mark = (history.state as Record<string, unknown> | null)?.tobeliNavSentinel;
+    return typeof mark === 'string' && parseInt(mark.split('-')[0], 36) >= Math.floor(performance.timeOrigin);
+  });
   await page.goBack();
   await snackOf('Intenta de nuevo para salir').waitFor();
   await shot(page, 'snack-over-tabs');

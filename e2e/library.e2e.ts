@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { buildDemoCatalogue } from '../dev/demoCatalogue';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
 const DEMO_EMAIL = 'demo@tobeli.test';
 const DEMO_PASSWORD = 'tobeli-demo';
-const shots = process.env.E2E_SCREENSHOTS ?? '/tmp/tobeli-library';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,7 +31,7 @@ async function signedInPage(
   return { context, page, errors };
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
+const shot = (page: Page, name: string, settleMs = 0) => screenshot(page, `library-${name}`, settleMs);
 
 const documents = Object.values(buildDemoCatalogue().documents);
 const demoMangaId = (name: string): number => documents.find((d) => d.name === name && 'views_count' in d)!.id as number;
@@ -104,14 +103,12 @@ test('the whole road: discover, a manga, its chapter, back; the library lists it
   const tiles = (panel: Locator) => panel.getByTestId('saved-manga-tile');
   await expect.poll(() => tiles(favourites).count()).toBe(8);
   expect(await tiles(favourites).first().textContent()).toContain('Lluvia de Otoño');
-  await page.waitForTimeout(300);
-  await shot(page, 'library-favourites');
+  await shot(page, 'favourites', 300);
 
   await home.getByRole('tab', { name: 'HISTORIAL' }).click();
   await expect.poll(() => tiles(history).count()).toBe(8);
   expect(await tiles(history).first().textContent()).toMatch(/^Lluvia de OtoñoCapítulo: 2\d\d:\d\d$/);
-  await page.waitForTimeout(500);
-  await shot(page, 'library-history');
+  await shot(page, 'history', 500);
 
   // each tab keeps its own scroll position
   const scroller = (panel: Locator) => panel.locator('[data-page-scroll]');
@@ -126,20 +123,17 @@ test('the whole road: discover, a manga, its chapter, back; the library lists it
 
   await tiles(favourites).first().getByRole('button', { name: 'Opciones' }).click();
   await page.getByRole('menuitem', { name: 'Remover' }).waitFor();
-  await page.waitForTimeout(400);
-  await shot(page, 'library-remove-menu');
+  await shot(page, 'remove-menu', 400);
   await page.keyboard.press('Escape');
   await favourites.getByRole('button', { name: 'Ordenar' }).click();
   await page.getByText('Tipo de Vista').waitFor();
   await page.getByRole('button', { name: 'GRID' }).click();
   await page.getByRole('button', { name: 'A - Z' }).click();
-  await page.waitForTimeout(300);
-  await shot(page, 'favourites-sort-sheet');
+  await shot(page, 'favourites-sort-sheet', 300);
   await page.getByRole('button', { name: 'APLICAR' }).click();
   await expect.poll(() => favourites.getByRole('heading', { level: 2 }).textContent()).toBe('ORDENADO POR: NOMBRE (A - Z)');
   await expect.poll(() => favourites.getByRole('listitem').first().textContent()).toBe('Lluvia de Otoño');
-  await page.waitForTimeout(300);
-  await shot(page, 'favourites-grid');
+  await shot(page, 'favourites-grid', 300);
 
   await tab('Inicio').click();
   await home.locator('[data-section="Comedia"]').getByText('Ver Más').click();
@@ -178,12 +172,10 @@ test('the update and alert notices open over the shell, the alert on top; a refu
   );
   const dialogs = page.getByRole('dialog');
   await expect.poll(() => dialogs.count()).toBe(2);
-  await page.waitForTimeout(300);
-  await shot(page, 'home-alert');
+  await shot(page, 'home-alert', 300);
   await dialogs.last().getByRole('button', { name: 'No mostrar más' }).click();
   await expect.poll(() => dialogs.count()).toBe(1);
-  await page.waitForTimeout(300);
-  await shot(page, 'home-update');
+  await shot(page, 'home-update', 300);
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
   await dialogs.getByRole('button', { name: 'Actualizar' }).click();

@@ -150,7 +150,7 @@ test('the history keeps its place and its rows across tab changes, though it rea
     const rows = [...el.querySelectorAll('[data-testid="saved-manga-tile"]')];
     const at = rows.findIndex((t) => t.getBoundingClientRect().top < top && t.getBoundingClientRect().bottom > top);
     const name = (i: number) => rows[i]?.querySelector('button')?.getAttribute('aria-label') ?? '';
-    return { name: name(at), next: name(at + 1), top: rows[at]!.getBoundingClientRect().top };
+    return { name: name(at), next: name(at + 1), top: rows[at].getBoundingClientRect().top };
   });
   const leaving = tiles(history).filter({ hasText: cut.name });
   await removeRow(page, leaving, '¿Deseas removerlo del historial?');

@@ -1,9 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildDemoCatalogue } from '../dev/demoCatalogue';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
-const shots = process.env.E2E_SCREENSHOTS_DIR ?? '/tmp/long-press-shots';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,8 +53,7 @@ async function longTouch(page: Page, point: { x: number; y: number }, dialogTitl
   await page.waitForFunction(() => window.releaseClicks! > 0);
   await twoFrames(page);
   expect(await dialog.isVisible()).toBe(true);
-  await page.waitForTimeout(300); // the dialog's transition, for the picture
-  await page.screenshot({ path: `${shots}/${shot}.png` });
+  await screenshot(page, `long-press-${shot}`, 300);
   return dialog;
 }
 

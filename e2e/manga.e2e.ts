@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildDemoCatalogue } from '../dev/demoCatalogue';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ const EXPLICIT = demoMangaId('Sombras Prohibidas');
 
 const manga = (page: Page) => shownRoute(page, 'manga');
 const rows = (page: Page) => manga(page).locator('[data-chapter-id]');
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/manga-${name}.png` });
+const shot = (page: Page, name: string, settleMs = 0) => screenshot(page, `manga-${name}`, settleMs);
 
 async function scrollToEnd(page: Page): Promise<void> {
   await manga(page).locator('[data-page-scroll]').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -92,8 +92,7 @@ test('a demo manga: favourite, every chapter page, the reader and back, details;
   await openRoute(page, 'manga', EXPLICIT);
   await manga(page).getByText('Contenido Bloqueado').waitFor();
   await manga(page).locator('[data-image-state="loaded"]').first().waitFor();
-  await page.waitForTimeout(300); // the cover fades in
-  await shot(page, 'blocked');
+  await shot(page, 'blocked', 300); // the cover fades in
   await manga(page).getByRole('button', { name: 'Cerrar' }).click();
   await expect.poll(() => page.locator('[data-navigator] > [data-route="manga"]').count()).toBe(1);
   await waitForRoute(page, 'manga');

@@ -88,11 +88,11 @@ test('returning to a kept route paints much faster than mounting it', async () =
   for (const label of labels) mounts.push(await page.evaluate((l) => harness.push(l), label));
   const reveals: number[] = [];
   for (let i = labels.length - 1; i >= 0; i -= 1) {
-    const revealed = i === 0 ? 'home' : labels[i - 1]!;
+    const revealed = i === 0 ? 'home' : labels[i - 1];
     const ms = await page.evaluate((r) => harness.pop(r), revealed);
     if (i > 0) reveals.push(ms); // the last pop shows the light home page: left out
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const mount = median(mounts);
   const reveal = median(reveals);
   console.log(

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
-const shots = process.env.E2E_SCREENSHOTS_DIR ?? '/tmp/offline-shots';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,8 +45,7 @@ test('signed in and offline after the home shows: a one-tap page opens, a page n
   const profile = shownRoute(page, 'profile');
   await profile.getByText('SIN CONEXIÓN A INTERNET').waitFor();
   await profile.getByRole('button', { name: 'Recargar' }).waitFor();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/profile-offline.png` });
+  await screenshot(page, 'offline-profile', 400);
 
   // back pops the failed page like any other; the rest of the app is still there
   await page.goBack();

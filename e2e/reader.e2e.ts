@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { buildDemoCatalogue, failingImagesChapterId } from '../dev/demoCatalogue';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 import { swipe } from './touch';
 
 // The reader on the demo backend: open a chapter, the bars, paging to the end, the vertical
 // layout, the next chapter and a chapter whose image list fails.
-const shots = process.env.E2E_SHOTS;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +16,7 @@ afterAll(async () => {
 });
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  await screenshot(page, name);
 }
 
 const opacity = (l: Locator) => l.evaluate((e) => getComputedStyle(e).opacity);

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
-const shots = process.env.E2E_SCREENSHOTS_DIR ?? '/tmp/signin-shots';
 const EMAIL = 'lectora.nueva@tobeli.test';
 const PASSWORD = 'clave-segura';
 
@@ -14,11 +13,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A screenshot once the transitions have settled (MUI's take about 250 ms). */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `signin-${name}`, 400);
 const pageCount = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-navigator] > [data-route]').length);
 
 /** A one-finger swipe across the page at height y, released without a fling. */

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
 
-const shots = process.env.E2E_SCREENSHOTS_DIR ?? '/tmp/stand-in-shots';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,7 +39,7 @@ test('the Google account chooser shows whom each row signs in, readable on its c
   for (const look of looks) {
     for (const colour of look.colours) expect(colour).not.toBe(look.background);
   }
-  await page.screenshot({ path: `${shots}/google-chooser.png` });
+  await screenshot(page, 'stand-in-google-chooser');
   await chooser.getByRole('button', { name: 'Cancelar' }).tap();
   await page.getByText('El ingreso ha sido cancelado').waitFor();
   expect(errors).toEqual([]);
@@ -70,8 +69,7 @@ test('opening a verification link of the outbox says on the login page that the 
   await waitForRoute(page, 'login');
   await shownRoute(page, 'login').getByText('Tu correo ha sido verificado. Ya puedes ingresar.').waitFor();
   expect(page.url()).toBe(`${baseUrl()}/`); // the code is out of the address
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/verified-snack.png` });
+  await screenshot(page, 'stand-in-verified-snack', 300);
 
   await page.goto(link);
   await shownRoute(page, 'login').getByText('El enlace de verificación venció o ya fue usado.').waitFor();

@@ -23,7 +23,7 @@ function touchesHandled(page: Page): Promise<Record<TouchType, number>> {
       const seen: Record<string, number> = { touchStart: 0, touchMove: 0, touchEnd: 0 };
       w.touchesHandled = seen;
       for (const kind of Object.keys(seen)) {
-        document.addEventListener(kind.toLowerCase(), () => (seen[kind]! += 1), { capture: true, passive: true });
+        document.addEventListener(kind.toLowerCase(), () => (seen[kind] += 1), { capture: true, passive: true });
       }
     }
     return { ...w.touchesHandled } as Record<TouchType, number>;

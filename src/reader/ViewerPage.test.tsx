@@ -81,7 +81,7 @@ describe('ViewerPage', () => {
     bed.http.answer(`/chapters/${REST_CHAPTER}/images`, { code: 200, results: [] });
     await openReader(await demoChapter(REST_CHAPTER));
     expect(pages()).toHaveLength(1);
-    expect(pages()[0]!.textContent).toBe('');
+    expect(pages()[0].textContent).toBe('');
   });
 
   test('synced images come from the documents; false or a missing flag means the REST API', async () => {
@@ -118,7 +118,7 @@ describe('ViewerPage', () => {
     restImages(REST_CHAPTER, 4);
     await openReader(chapter);
     await waitFor(() => expect(readRowWrites()).toHaveLength(1));
-    const listed = chaptersViewModelOf().chapterList.value![0]!;
+    const listed = chaptersViewModelOf().chapterList.value![0];
     expect([listed.isRead, listed.isLastRead, listed.markedNew]).toEqual([true, true, false]);
 
     await applyOptions();

@@ -8,7 +8,7 @@ import { ConnectivityLookupError, getConnectivity } from '../../platform/connect
 export async function hasInternet(): Promise<boolean> {
   try {
     const addresses = await getConnectivity().lookup(buildSettings().internetProbeHost);
-    return addresses.length > 0 && addresses[0]!.length > 0;
+    return addresses.length > 0 && addresses[0].length > 0;
   } catch (e) {
     if (e instanceof ConnectivityLookupError) return false;
     throw e;

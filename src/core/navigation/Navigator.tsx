@@ -96,7 +96,7 @@ export function Navigator<M extends RouteArgumentMap = AnyRouteArguments>(props:
 
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
   let topPage = stack.length - 1;
-  while (topPage > 0 && !stack[topPage]!.isPage) topPage -= 1;
+  while (topPage > 0 && !stack[topPage].isPage) topPage -= 1;
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -74,7 +74,7 @@ test('a predicate that accepts no route clears the stack below the new page', ()
 test('navigateReplacement replaces the current route and keeps the depth', async () => {
   const { service, nav } = attached('login');
   nav.pushNamed('genre');
-  const replaced = nav.stack[1]!.popped;
+  const replaced = nav.stack[1].popped;
   service.navigateReplacement('home');
   expect(names(nav)).toEqual(['login', 'home']);
   await expect(replaced).resolves.toBeUndefined();
@@ -153,7 +153,7 @@ test('a route opened without the argument it needs is not shown: the previous ro
 test('a page that leaves from under a dialog still leaves a page below the dialog', async () => {
   const { nav } = attached('genre');
   const closed = nav.showDialog(screen, { name: 'aviso' });
-  nav.removeRoute(nav.stack[0]!);
+  nav.removeRoute(nav.stack[0]);
   expect(names(nav)).toEqual(['home', 'aviso']);
   expect(nav.pop(true)).toBe(true);
   await expect(closed).resolves.toBe(true);

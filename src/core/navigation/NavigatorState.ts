@@ -58,7 +58,7 @@ export class NavigatorState<M extends RouteArgumentMap = AnyRouteArguments> {
 
   /** The top route (a page or a modal). */
   get current(): Route {
-    return this.entries[this.entries.length - 1]!;
+    return this.entries[this.entries.length - 1];
   }
 
   /** The top page route: what the user sees under any dialog or sheet. */
@@ -140,13 +140,13 @@ export class NavigatorState<M extends RouteArgumentMap = AnyRouteArguments> {
     if (!(route instanceof Route)) return route;
     const previousPage = this.currentPage;
     let keep = this.entries.length;
-    while (keep > 0 && !predicate(this.entries[keep - 1]!)) keep -= 1;
+    while (keep > 0 && !predicate(this.entries[keep - 1])) keep -= 1;
     const removed = this.entries.slice(keep);
     const kept = this.entries.slice(0, keep);
     this.setEntries([...kept, route]);
     this.notifyObservers((o) => o.didPush?.(route, previousPage));
     for (let i = removed.length - 1; i >= 0; i -= 1) {
-      const gone = removed[i]!;
+      const gone = removed[i];
       gone.finish(undefined);
       if (gone.isPage) this.notifyObservers((o) => o.didRemove?.(gone, lastPage(kept)));
     }
@@ -277,6 +277,6 @@ export class NavigatorState<M extends RouteArgumentMap = AnyRouteArguments> {
 }
 
 function lastPage(routes: readonly Route[]): Route | null {
-  for (let i = routes.length - 1; i >= 0; i -= 1) if (routes[i]!.isPage) return routes[i]!;
+  for (let i = routes.length - 1; i >= 0; i -= 1) if (routes[i].isPage) return routes[i];
   return null;
 }

@@ -34,6 +34,6 @@ export type RouteTable<M extends RouteArgumentMap = AnyRouteArguments> = {
 
 export function routeDefinition<M extends RouteArgumentMap>(table: RouteTable<M>, name: string): RouteDefinition | undefined {
   if (!Object.prototype.hasOwnProperty.call(table, name)) return undefined;
-  const entry = (table as Readonly<Record<string, RouteBuilder | RouteDefinition>>)[name]!;
+  const entry = (table as Readonly<Record<string, RouteBuilder | RouteDefinition>>)[name];
   return typeof entry === 'function' ? { build: entry } : entry;
 }

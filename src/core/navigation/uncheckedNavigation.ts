@@ -9,9 +9,9 @@ import type { AnyRouteArguments } from './RouteTable';
 // argument, and an unknown name rejects.
 
 export function uncheckedNavigation(navigation: NavigationService<AppRouteArguments>): NavigationService<AnyRouteArguments> {
-  return navigation as unknown as NavigationService<AnyRouteArguments>;
+  return navigation;
 }
 
 export function uncheckedNavigator(navigator: NavigatorState<AppRouteArguments>): NavigatorState<AnyRouteArguments> {
-  return navigator as unknown as NavigatorState<AnyRouteArguments>;
+  return navigator;
 }

@@ -3,7 +3,7 @@ import { FirestoreRepository } from '../../data/firestore/FirestoreRepository';
 import { RemoteConfigService } from '../../data/remote-config/RemoteConfigService';
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { getAds, installAds } from '../../platform/ads';
-import { installMessaging, type PushHandlers } from '../../platform/messaging';
+import { installMessaging } from '../../platform/messaging';
 import { LocalMessagingClient } from '../../platform/messaging/LocalMessagingClient';
 import { installPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
@@ -37,7 +37,7 @@ async function start(platform: 'android' | 'web', messaging: LocalMessagingClien
 test('on Android start-up starts the push service and AdMob with the app id', async () => {
   const { configured, admobInit, runApp } = await start('android', new LocalMessagingClient({ exposeDevHook: false, persistTopics: false }));
   expect(configured).toHaveBeenCalledTimes(1);
-  expect(Object.keys(configured.mock.calls[0][0] as PushHandlers)).toEqual(['onMessage', 'onLaunch', 'onResume']);
+  expect(Object.keys(configured.mock.calls[0][0])).toEqual(['onMessage', 'onLaunch', 'onResume']);
   expect(admobInit).toHaveBeenCalledWith('remote-app-id');
   expect(runApp).toHaveBeenCalled();
 });

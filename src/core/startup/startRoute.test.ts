@@ -5,7 +5,6 @@ import { RemoteConfigService } from '../../data/remote-config/RemoteConfigServic
 import { SettingsStore } from '../../data/settings/SettingsStore';
 import { installPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
-import type { AuthService } from '../auth/AuthService';
 import { serviceLocator } from '../registry/ServiceRegistry';
 import { startRoute, startRouteWithoutRemoteRules } from './startRoute';
 
@@ -42,7 +41,7 @@ test.each(cases)('%s, maintenance %s, onboarded %s, signed in %s: %s', async (be
   installPreferences(new MemoryPreferences(onboarded ? { hide_initial_page: true } : {}));
   SettingsStore.resetForTests();
   await SettingsStore.instance.loadPreferences();
-  expect(startRoute(SettingsStore.instance, { isSignedIn: signedIn } as AuthService)).toBe(route);
+  expect(startRoute(SettingsStore.instance, { isSignedIn: signedIn })).toBe(route);
   // the early guess is right wherever no remote rule applies
   const remoteRule = route === 'closeBeta' || route === 'maintenance';
   if (!remoteRule) expect(startRouteWithoutRemoteRules(SettingsStore.instance, { isSignedIn: signedIn })).toBe(route);

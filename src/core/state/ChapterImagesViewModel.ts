@@ -61,7 +61,7 @@ export class ChapterImagesViewModel {
    * shown before. An empty list carries no chapter and counts as this one's.
    */
   static isListOf(images: readonly ChapterImage[], chapter: Chapter): boolean {
-    return images.length === 0 || images[0]!.chapterId === chapter.id;
+    return images.length === 0 || images[0].chapterId === chapter.id;
   }
 
   async loadImagesFromApi(mangaId: number, chapterId: number): Promise<void> {

@@ -4,6 +4,7 @@ import { AppColors } from './AppColors';
 import { RoundedButton } from './RoundedButton';
 import { RoundedButtonDensity } from './RoundedButtonDensity';
 import { RoundedButtonType } from './RoundedButtonType';
+import { Gap } from './Gap';
 
 export const connectionMessageStyle = {
   fontSize: 17,
@@ -52,7 +53,7 @@ export function ConnectionMessageView({ message, onRetry }: { message: string; o
   return (
     <FullPageColumn>
       <span style={connectionMessageStyle}>{message}</span>
-      <Box sx={{ height: 15 }} />
+      <Gap height={15} />
       <ReloadButton onPressed={onRetry} />
     </FullPageColumn>
   );

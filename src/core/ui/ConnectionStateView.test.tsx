@@ -156,7 +156,7 @@ describe('ConnectionStateView', () => {
     await act(async () => vi.advanceTimersByTime(5000));
     await settle();
     expect(stack()).toHaveLength(1);
-    expect(stack()[0]!.name).toBe('home');
+    expect(stack()[0].name).toBe('home');
     expect(stack()[0]).not.toBe(before);
     expect(screen.getByText('contenido de home')).toBeInTheDocument();
   });
@@ -176,12 +176,12 @@ describe('ConnectionStateView', () => {
     await settle();
     connectivity.online = true;
     const buttons = screen.getAllByRole('button', { name: 'Recargar' });
-    fireEvent.click(buttons[buttons.length - 1]!);
+    fireEvent.click(buttons[buttons.length - 1]);
     await act(async () => vi.advanceTimersByTime(5000));
     await settle();
     expect(logs).toContain('home');
     expect(stack().map((r) => r.name)).toEqual(['home', 'manga']);
-    expect(stack()[1]!.arguments).toBe(shown);
+    expect(stack()[1].arguments).toBe(shown);
     expect(screen.getByText('contenido de manga')).toBeInTheDocument();
   });
 });

@@ -14,6 +14,7 @@ import { ConnectionMessageView, connectionMessageStyle, FullPageColumn } from '.
 import { LoadingIndicator } from './LoadingIndicator';
 import { showSnackMessageByKey } from './showSnackMessage';
 import { SnackHost, type PageKey } from './SnackHost';
+import { Gap } from './Gap';
 import type { AppRouteArguments, RouteName } from '../navigation/routeArguments';
 import { uncheckedNavigation } from '../navigation/uncheckedNavigation';
 
@@ -125,7 +126,7 @@ export function ConnectionStateView({ child, ...reopen }: ConnectionStateViewPro
     return (
       <FullPageColumn>
         <span style={connectionMessageStyle}>CARGANDO</span>
-        <Box sx={{ height: 20 }} />
+        <Gap height={20} />
         <LoadingIndicator />
       </FullPageColumn>
     );

@@ -1,8 +1,8 @@
 import { Box, Paper } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useModalTitleId } from '../navigation/modalNaming';
 import { AppColors } from './AppColors';
-import { colorWithOpacity } from './colorWithOpacity';
 import { useScreenWidth } from './useScreenWidth';
 
 export interface CustomDialogCardProps {
@@ -27,7 +27,7 @@ export function CustomDialogCard({ title, message, content, actions }: CustomDia
       <Paper
         elevation={0}
         data-testid="dialog-card"
-        sx={{ width, backgroundColor: colorWithOpacity(AppColors.darkGrey, 0.2), backgroundImage: 'none', borderRadius: '8px' }}
+        sx={{ width, backgroundColor: alpha(AppColors.darkGrey, 0.2), backgroundImage: 'none', borderRadius: '8px' }}
       >
         <Box
           sx={{
@@ -55,7 +55,7 @@ export function CustomDialogCard({ title, message, content, actions }: CustomDia
                 m: 0,
                 mt: '20px',
                 alignSelf: 'stretch',
-                color: colorWithOpacity(AppColors.lightText, 0.9),
+                color: alpha(AppColors.lightText, 0.9),
                 fontSize: 16,
                 fontWeight: 400,
                 textAlign: 'left',

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from './AppColors';
-import { colorWithOpacity } from './colorWithOpacity';
+import { Gap } from './Gap';
 
 export interface ErrorMessageViewProps {
   message: string;
@@ -29,11 +30,11 @@ export function ErrorMessageView({ message, height, action }: ErrorMessageViewPr
       <Box component="p" sx={{ m: 0, color: AppColors.lightText, fontSize: 17, fontWeight: 700, letterSpacing: '1px' }}>
         TENEMOS UN PROBLEMA
       </Box>
-      <Box sx={{ height: 4 }} />
-      <Box component="p" sx={{ m: 0, color: colorWithOpacity(AppColors.lightText, 0.5), fontSize: 15.5 }}>
+      <Gap height={4} />
+      <Box component="p" sx={{ m: 0, color: alpha(AppColors.lightText, 0.5), fontSize: 15.5 }}>
         {message}
       </Box>
-      <Box sx={{ height: 20 }} />
+      <Gap height={20} />
       {action}
     </Box>
   );

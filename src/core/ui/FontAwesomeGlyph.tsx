@@ -1,4 +1,4 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 
 export interface FontAwesomeGlyphProps {
   /** One glyph of the free solid, regular or brands packages, imported by name. */

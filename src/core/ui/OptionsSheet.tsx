@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useModalLabel } from '../navigation/modalNaming';
 import { useNavigator } from '../navigation/useNavigator';
 import { useRoute } from '../navigation/useRoute';
 import { AppColors } from './AppColors';
-import { colorWithOpacity } from './colorWithOpacity';
 import { dividerBar } from './pageLayout';
 import { RoundedButton } from './RoundedButton';
 import { useScreenWidth } from './useScreenWidth';
+import { Gap } from './Gap';
 
 export interface OptionsSheetProps {
   /** Stores the sheet's choice; the sheet then closes with false. */
@@ -46,12 +47,12 @@ export function OptionsSheet({ onApply, children, topPadding = 10, handleRadius 
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {dividerBar({ width: 40, height: 7, radius: handleRadius, color: colorWithOpacity('#FFFFFF', 0.24) })}
-      <Box sx={{ height: 20 }} />
+      {dividerBar({ width: 40, height: 7, radius: handleRadius, color: alpha('#FFFFFF', 0.24) })}
+      <Gap height={20} />
       {children}
-      <Box sx={{ height: 25 }} />
-      {dividerBar({ width: screenWidth / 2, height: 1.5, color: colorWithOpacity(AppColors.greyText, 0.5) })}
-      <Box sx={{ height: 25 }} />
+      <Gap height={25} />
+      {dividerBar({ width: screenWidth / 2, height: 1.5, color: alpha(AppColors.greyText, 0.5) })}
+      <Gap height={25} />
       <RoundedButton
         color={AppColors.primary}
         text="APLICAR"

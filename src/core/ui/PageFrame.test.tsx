@@ -59,7 +59,7 @@ test('each route has its own page key; a snack through it stays its duration', a
     key.currentState!.pushNamed('setting').catch(() => undefined);
   });
   expect(keys.Inicio).not.toBe(keys.Ajustes);
-  act(() => AppUtils.showSnackMessageByKey(keys.Ajustes!, 'Intenta de nuevo para salir', { duration: 4000 }));
+  act(() => AppUtils.showSnackMessageByKey(keys.Ajustes, 'Intenta de nuevo para salir', { duration: 4000 }));
   await act(async () => vi.advanceTimersByTime(3500));
   expect(screen.getByText('Intenta de nuevo para salir')).toBeInTheDocument();
   await act(async () => vi.advanceTimersByTime(600));

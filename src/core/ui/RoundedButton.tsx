@@ -1,8 +1,7 @@
 import { Box, Button } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from './AppColors';
-import { colorWithOpacity } from './colorWithOpacity';
 import { FlatButtonType } from './FlatButtonType';
 import { RoundedButtonDensity } from './RoundedButtonDensity';
 import { RoundedButtonType } from './RoundedButtonType';
@@ -42,7 +41,7 @@ const padding: Record<RoundedButtonDensity, string> = {
 
 // MUI's ripple fades in from 0.1 to 0.3; ours grows at one steady 10 %.
 const splashGrow = keyframes`from { transform: scale(0); } to { transform: scale(1); }`;
-const splash = colorWithOpacity(AppColors.lightText, 0.1);
+const splash = alpha(AppColors.lightText, 0.1);
 
 const labelStyle: CSSProperties = { fontSize: 17, fontWeight: 500, lineHeight: 1.3 };
 
@@ -65,7 +64,7 @@ export function RoundedButton({
   const disabled = !onPressed;
   const withIcon = flatButtonType === FlatButtonType.flatIconButton;
   const border = withIcon ? 1.7 : borderWidth;
-  const fill = disabled ? colorWithOpacity(color, 0.5) : outlined ? 'transparent' : color;
+  const fill = disabled ? alpha(color, 0.5) : outlined ? 'transparent' : color;
   return (
     <Box sx={{ width: width ?? '100%', overflow: 'visible' }}>
       <Button

@@ -1,7 +1,7 @@
 import { ListItem, ListItemText, Switch } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { AppColors } from './AppColors';
-import { colorWithOpacity } from './colorWithOpacity';
 
 export interface SettingSwitchTileProps {
   title: string;
@@ -36,7 +36,7 @@ export function SettingSwitchTile({
         secondary={subtitle}
         slotProps={{
           primary: { sx: { color: AppColors.lightText, fontSize: titleSize } },
-          secondary: { sx: { color: colorWithOpacity(AppColors.lightText, 0.5), fontSize: subtitleSize } },
+          secondary: { sx: { color: alpha(AppColors.lightText, 0.5), fontSize: subtitleSize } },
         }}
       />
       <Switch

@@ -70,8 +70,8 @@ export function WindowedRows({ count, rowKey, estimatedHeight, row, collapsing, 
     },
   });
   const items = virtualizer.getVirtualItems();
-  const before = items.length > 0 ? items[0]!.start - listTop : 0;
-  const after = items.length > 0 ? virtualizer.getTotalSize() - (items[items.length - 1]!.end - listTop) : virtualizer.getTotalSize();
+  const before = items.length > 0 ? items[0].start - listTop : 0;
+  const after = items.length > 0 ? virtualizer.getTotalSize() - (items[items.length - 1].end - listTop) : virtualizer.getTotalSize();
 
   return (
     // the rows keep their own place as others change height: the browser's scroll anchoring stays out of them

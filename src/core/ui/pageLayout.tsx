@@ -64,7 +64,7 @@ function PageAppBar({ title, actions }: { title: string; actions: ReactNode[] })
             edge="start"
             aria-label="Atrás"
             sx={{ color: AppColors.lightText }}
-            onClick={() => navigator.maybePop().catch(printFailure)}
+            onClick={() => void navigator.maybePop().catch(printFailure)}
           >
             <ArrowBackIosNewIcon fontSize="small" />
           </IconButton>

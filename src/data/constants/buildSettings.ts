@@ -93,11 +93,11 @@ let current: BuildSettings | undefined;
 
 /** The build settings of this build, read once at first use. */
 export function buildSettings(): BuildSettings {
-  current ??= readBuildSettings(import.meta.env as Env);
+  current ??= readBuildSettings(import.meta.env);
   return current;
 }
 
 /** Tests: replace some settings; with no argument, go back to the environment's values. */
 export function overrideBuildSettingsForTests(overrides?: Partial<BuildSettings>): void {
-  current = overrides ? { ...readBuildSettings(import.meta.env as Env), ...overrides } : undefined;
+  current = overrides ? { ...readBuildSettings(import.meta.env), ...overrides } : undefined;
 }

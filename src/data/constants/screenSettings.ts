@@ -47,4 +47,4 @@ export function readScreenSettings(env: Env, origin: string = appOrigin()): Scre
 }
 
 /** The screen settings of this build. */
-export const screenSettings: ScreenSettings = readScreenSettings(import.meta.env as Env);
+export const screenSettings: ScreenSettings = readScreenSettings(import.meta.env);

@@ -206,7 +206,7 @@ describe('writes', () => {
     await ref.delete();
     expect((await ref.get({ source: 'cache' })).exists).toBe(false);
     expect((await ref.collection('favorites').get()).size).toBe(1);
-    expect(await code(ref.set({ f: () => 1 } as DocumentData))).toBe('invalid-argument');
+    expect(await code(ref.set({ f: () => 1 }))).toBe('invalid-argument');
     expect(await code(ref.set({ n: [[1]] }))).toBe('invalid-argument');
   });
 });

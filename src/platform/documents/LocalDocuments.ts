@@ -75,7 +75,7 @@ export interface LocalDocumentsOptions {
 /** The id of the collection a document or collection path lies in ("favorites" for "users/u1/favorites/m1"). */
 function collectionIdOf(path: string): string {
   const segments = path.split('/');
-  return segments[segments.length - (segments.length % 2 === 0 ? 2 : 1)]!;
+  return segments[segments.length - (segments.length % 2 === 0 ? 2 : 1)];
 }
 
 function mergeInto(target: DocumentData, source: DocumentData): DocumentData {

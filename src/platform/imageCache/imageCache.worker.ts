@@ -85,5 +85,6 @@ self.onmessage = (event: MessageEvent<ImageCacheCall>) => {
     sweep(call.now, call.maxAgeMs).catch(() => undefined);
     return;
   }
-  copy(call).then((answer) => self.postMessage(answer));
+  // copy() answers every failure itself
+  void copy(call).then((answer) => self.postMessage(answer));
 };

@@ -72,7 +72,7 @@ export class LocalMessagingClient implements MessagingClient {
     this.handlers = handlers;
     const pending = this.pendingLaunch;
     this.pendingLaunch = undefined;
-    if (pending) this.run(handlers.onLaunch, pending);
+    if (pending) void this.run(handlers.onLaunch, pending);
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

@@ -21,6 +21,6 @@ test.each([
   ['grown larger before', 10, 10],
 ])('a pool %s ends with room for the database and its journal', async (_case, before, after) => {
   const { pool, sqlite3 } = fakeSqlite(before);
-  expect(await installPool(sqlite3 as never)).toBe(pool);
+  expect(await installPool(sqlite3)).toBe(pool);
   expect(pool.slots).toBe(after);
 });

@@ -105,7 +105,7 @@ export function VerticalReader({ images, bars, endItem, padding, prepareAhead, o
     estimateSize: (i) => {
       const item = readerItem(i, imageCount);
       if (item.kind !== 'image') return item.kind === 'end' ? END_ROW_HEIGHT : 0;
-      return (reservedHeight(images[item.index]!, screenWidth) ?? LOADING_ROW_HEIGHT) + 2 * space;
+      return (reservedHeight(images[item.index], screenWidth) ?? LOADING_ROW_HEIGHT) + 2 * space;
     },
     overscan: 2,
     rangeExtractor: extract,
@@ -142,7 +142,7 @@ export function VerticalReader({ images, bars, endItem, padding, prepareAhead, o
                 {item.kind === 'image' && (
                   <ImageRow
                     index={item.index}
-                    image={images[item.index]!}
+                    image={images[item.index]}
                     padding={padding}
                     quality={quality}
                     onSettled={item.index === 0 ? onFirstPageSettled : undefined}

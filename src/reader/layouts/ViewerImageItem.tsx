@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import { memo } from 'react';
 import type { BuildImageSizesQuality } from '../../data/constants/BuildImageSizesQuality';
 import type { ChapterImage } from '../../data/models/ChapterImage';
-import { KeepAliveWrapper } from '../../core/ui/KeepAliveWrapper';
 import { useScreenWidth } from '../../core/ui/useScreenWidth';
 import { CustomImage } from '../../core/ui/image/CustomImage';
 import { CustomImageType } from '../../core/ui/image/CustomImageType';
@@ -44,30 +43,28 @@ export const ViewerImageItem = memo(function ViewerImageItem({ image, padding, v
   const space = itemPadding(padding, vertical);
   const ratio = image.width && image.height && image.width > 0 && image.height > 0 ? `${image.width} / ${image.height}` : undefined;
   return (
-    <KeepAliveWrapper>
-      <Box data-page-image={image.id} sx={{ py: `${space}px`, display: 'flex', justifyContent: 'center' }}>
-        <Box
-          sx={{
-            // Never wider than the screen: a wider request is shown at the screen's width.
-            width: newWidth == null ? '100%' : `min(${newWidth}px, 100%)`,
-            aspectRatio: ratio,
-            '& > *': { maxWidth: '100%' },
-            '& img': { maxWidth: '100%', height: 'auto' },
-          }}
-        >
-          <CustomImage
-            url={request.url}
-            fit="fitWidth"
-            type={CustomImageType.optimized}
-            width={newWidth ?? undefined}
-            cacheWidth={request.cacheWidth ?? undefined}
-            cacheHeight={request.cacheHeight ?? undefined}
-            placeholder={<CustomPlaceholder type={CustomPlaceholderType.image} width={screenWidth} fit="cover" />}
-            fromCopy={fromCopy}
-            onSettled={onSettled}
-          />
-        </Box>
+    <Box data-page-image={image.id} sx={{ py: `${space}px`, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          // Never wider than the screen: a wider request is shown at the screen's width.
+          width: newWidth == null ? '100%' : `min(${newWidth}px, 100%)`,
+          aspectRatio: ratio,
+          '& > *': { maxWidth: '100%' },
+          '& img': { maxWidth: '100%', height: 'auto' },
+        }}
+      >
+        <CustomImage
+          url={request.url}
+          fit="fitWidth"
+          type={CustomImageType.optimized}
+          width={newWidth ?? undefined}
+          cacheWidth={request.cacheWidth ?? undefined}
+          cacheHeight={request.cacheHeight ?? undefined}
+          placeholder={<CustomPlaceholder type={CustomPlaceholderType.image} width={screenWidth} fit="cover" />}
+          fromCopy={fromCopy}
+          onSettled={onSettled}
+        />
       </Box>
-    </KeepAliveWrapper>
+    </Box>
   );
 });

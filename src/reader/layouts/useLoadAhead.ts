@@ -16,7 +16,7 @@ export function useLoadAhead(images: readonly ChapterImage[], read: number, ahea
     const cache = getImageCache();
     const last = Math.min(images.length - 1, read + ahead);
     for (let i = read + 1; i <= last; i++) {
-      const request = pageImageRequest(images[i]!, screenSize(), quality);
+      const request = pageImageRequest(images[i], screenSize(), quality);
       if (asked.current.has(request.address)) continue;
       asked.current.add(request.address);
       cache.copy(request.address, request.url).catch(printFailure);

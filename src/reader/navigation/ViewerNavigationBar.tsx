@@ -55,7 +55,7 @@ export async function moveToChapter(
     showSnackMessage(context, noChapterText[direction]);
     return;
   }
-  context.navigator.pushReplacementNamed('viewer', { chapter });
+  context.navigator.pushReplacementNamed('viewer', { chapter }).catch(printFailure);
 }
 
 const labelStyle = {

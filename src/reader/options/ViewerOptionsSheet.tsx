@@ -7,6 +7,7 @@ import { OptionChipGroup } from '../../core/ui/OptionChipGroup';
 import { OptionsSheet } from '../../core/ui/OptionsSheet';
 import { SettingSwitchTile } from '../../core/ui/SettingSwitchTile';
 import { useScreenWidth } from '../../core/ui/useScreenWidth';
+import { Gap } from '../../core/ui/Gap';
 
 /** The reader options as the sheet holds them until "APLICAR". */
 export interface ViewerOptions {
@@ -67,7 +68,7 @@ export function ViewerOptionsSheet({ onApplied }: ViewerOptionsSheetProps) {
   return (
     <OptionsSheet onApply={apply}>
       <Box component="p" sx={titleStyle}>Dirección de Lectura</Box>
-      <Box sx={{ height: 13 }} />
+      <Gap height={13} />
       <OptionChipGroup
         spacing={10}
         chips={[
@@ -89,7 +90,7 @@ export function ViewerOptionsSheet({ onApplied }: ViewerOptionsSheetProps) {
       />
       {options.vertical && (
         <>
-          <Box sx={{ height: 15 }} />
+          <Gap height={15} />
           <SettingSwitchTile
             title="Espacio entre imagenes"
             titleSize={16}
@@ -99,9 +100,9 @@ export function ViewerOptionsSheet({ onApplied }: ViewerOptionsSheetProps) {
           />
         </>
       )}
-      <Box sx={{ height: options.vertical ? 15 : 30 }} />
+      <Gap height={options.vertical ? 15 : 30} />
       <Box component="p" sx={titleStyle}>Calidad de Imagen</Box>
-      <Box sx={{ height: 13 }} />
+      <Gap height={13} />
       <OptionChipGroup
         spacing={10}
         chips={qualities.map(({ label, value }) => (

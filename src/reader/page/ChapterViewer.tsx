@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import type { Chapter } from '../../data/models/Chapter';
 import type { Manga } from '../../data/models/Manga';
@@ -9,7 +8,7 @@ import { serviceLocator } from '../../core/registry/ServiceRegistry';
 import { chaptersViewModelOf, readerViewModelOf } from '../../core/state/ViewModelScope';
 import { AppColors } from '../../core/ui/AppColors';
 import { ErrorMessageView } from '../../core/ui/ErrorMessageView';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../core/ui/CentredSpinner';
 import { useNewBarsAnimation } from '../bars/useBarsAnimation';
 import { ReadingView } from './ReadingView';
 import { useChapterImages } from './useChapterImages';
@@ -22,16 +21,14 @@ export function ChapterViewer({ chapter, openedFrom }: { chapter: Chapter; opene
   const bars = useNewBarsAnimation();
   const banner = useAdsBanner(serviceLocator.get(RemoteConfigService).viewerBannerAds, 'viewerBanner');
   const state = useChapterImages(chapter);
-  const publishLastRead = () => chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
+  const publishLastRead = () => void chaptersViewModelOf().setLastReadChapter(chapter).catch(printFailure);
 
   useEffect(() => readerViewModelOf().openChapter(chapter, openedFrom), [chapter, openedFrom]);
 
   if (state.kind === 'error') return <ErrorMessageView message="Error al cargar las imagenes." />;
   if (state.kind === 'loading') {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background }}>
-        <LoadingIndicator />
-      </Box>
+      <CentredSpinner sx={{ height: '100%', backgroundColor: AppColors.background }} />
     );
   }
   return (

@@ -1,9 +1,9 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, ButtonBase } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../core/ui/AppColors';
-import { colorWithOpacity } from '../../core/ui/colorWithOpacity';
 
 function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -15,8 +15,8 @@ function RoundButton({ label, onTap, children }: { label: string; onTap: () => v
         height: 30,
         flexShrink: 0,
         borderRadius: '50%',
-        backgroundColor: colorWithOpacity(AppColors.greyText, 0.3),
-        color: colorWithOpacity(AppColors.lightText, 0.7),
+        backgroundColor: alpha(AppColors.greyText, 0.3),
+        color: alpha(AppColors.lightText, 0.7),
       }}
     >
       {children}

@@ -37,7 +37,7 @@ function startChapter(chapter: Chapter): void {
       if (images === null) return;
       subscription.cancel();
       const state = stateOf(images, chapter);
-      if (state.kind === 'images' && state.images.length > 0) requestFirstPage(state.images[0]!);
+      if (state.kind === 'images' && state.images.length > 0) requestFirstPage(state.images[0]);
     },
     () => subscription.cancel(),
   );

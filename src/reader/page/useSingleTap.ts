@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { DOUBLE_TAP_MS, TapSequence } from '../taps/TapSequence';
 
 /** Longest press and farthest slide that still count as a tap. */
-const TAP_MAX_MS = 300;
+const TAP_MAX_MS = DOUBLE_TAP_MS;
 const TAP_SLOP_PX = 10;
-/** A second tap within this time makes a double tap, which the zoom box takes. */
-export const DOUBLE_TAP_MS = 300;
 
 /** What takes its own taps: a press on it is not a tap on the reading surface (the retry of a failed page). */
 const CONTROL = 'button, a, input, select, textarea, [role="button"]';
@@ -28,14 +27,9 @@ export function useSingleTap(onTap: () => void) {
   });
   const pointers = useRef(new Map<number, Press>());
   const multiTouch = useRef(false);
-  const lastTapAt = useRef(-Infinity);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelPending = () => {
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = null;
-  };
-  useEffect(() => cancelPending, []);
+  // The second tap of a double tap is the zoom box's: neither tap counts as a single tap.
+  const taps = useRef<TapSequence | null>(null);
+  useEffect(() => () => taps.current?.cancel(), []);
 
   return {
     onPointerDown(e: PointerEvent) {
@@ -51,18 +45,8 @@ export function useSingleTap(onTap: () => void) {
       if (!press || wasMulti || press.onControl) return;
       const moved = Math.hypot(e.clientX - press.x, e.clientY - press.y);
       if (moved > TAP_SLOP_PX || e.timeStamp - press.at > TAP_MAX_MS) return;
-      if (e.timeStamp - lastTapAt.current <= DOUBLE_TAP_MS && pending.current !== null) {
-        // The second tap of a double tap: neither counts as a single tap.
-        cancelPending();
-        lastTapAt.current = -Infinity;
-        return;
-      }
-      lastTapAt.current = e.timeStamp;
-      cancelPending();
-      pending.current = setTimeout(() => {
-        pending.current = null;
-        callback.current();
-      }, DOUBLE_TAP_MS);
+      taps.current ??= new TapSequence(() => callback.current());
+      taps.current.tap(e.timeStamp, e.clientX, e.clientY);
     },
     onPointerCancel(e: PointerEvent) {
       pointers.current.delete(e.pointerId);

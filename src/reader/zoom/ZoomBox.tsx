@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { TapSequence } from '../taps/TapSequence';
 import { springProgress, springSettled } from './springProgress';
 import {
   INITIAL_ZOOM,
@@ -12,10 +13,6 @@ import {
   type ZoomEvent,
   type ZoomState,
 } from './zoomBoxReducer';
-
-/** Two taps this close in time and space make a double tap. */
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_SLOP = 40;
 
 export interface ZoomBoxProps {
   children: ReactNode;
@@ -84,8 +81,7 @@ export function ZoomBox({
   const scaleAnimation = useRef<Running | null>(null);
   const offsetAnimation = useRef<Running | null>(null);
   const pointers = useRef({ drag: false, pinch: false, started: false });
-  const lastTap = useRef<{ at: number; at_: Point } | null>(null);
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const taps = useRef<TapSequence | null>(null);
   const callbacks = useRef({ onScaleChanged, onTap, nativeScroller });
   useLayoutEffect(() => {
     callbacks.current = { onScaleChanged, onTap, nativeScroller };
@@ -221,20 +217,8 @@ export function ZoomBox({
 
   const tapped = (at_: Point) => {
     dispatch({ type: 'pointerUp', position: at_ });
-    const now = performance.now();
-    const previous = lastTap.current;
-    if (previous && now - previous.at <= DOUBLE_TAP_MS && Math.hypot(at_.x - previous.at_.x, at_.y - previous.at_.y) <= DOUBLE_TAP_SLOP) {
-      lastTap.current = null;
-      clearTimeout(tapTimer.current);
-      dispatch({ type: 'doubleTap' });
-      return;
-    }
-    lastTap.current = { at: now, at_ };
-    clearTimeout(tapTimer.current);
-    tapTimer.current = setTimeout(() => {
-      lastTap.current = null;
-      callbacks.current.onTap?.();
-    }, DOUBLE_TAP_MS);
+    taps.current ??= new TapSequence(() => callbacks.current.onTap?.());
+    if (taps.current.tap(performance.now(), at_.x, at_.y)) dispatch({ type: 'doubleTap' });
   };
 
   const bind = useGesture(
@@ -300,7 +284,7 @@ export function ZoomBox({
     return () => {
       stop(scaleAnimation);
       stop(offsetAnimation);
-      clearTimeout(tapTimer.current);
+      taps.current?.cancel();
       boxEl?.removeEventListener('touchmove', holdBack);
       holdingMoves.current = false;
     };

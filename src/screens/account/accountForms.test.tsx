@@ -64,8 +64,8 @@ test('Enter on a field before the last moves on to the next field and sends noth
     ['Correo', 'Contraseña'],
     ['Contraseña', 'Confirmar Contraseña'],
   ]) {
-    await userEvent.type(field(from!), '{Enter}');
-    expect(field(to!)).toHaveFocus();
+    await userEvent.type(field(from), '{Enter}');
+    expect(field(to)).toHaveFocus();
   }
   expect(screen.queryByText('Nombre es requerido')).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { Box, Link } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { AppColors } from '../AppColors';
-import { colorWithOpacity } from '../colorWithOpacity';
 
 export interface AuthSwitchLinkProps {
   /** True on the login page ("Registrarse"), false on the registration page ("Ingresar"). */
@@ -12,7 +12,7 @@ export interface AuthSwitchLinkProps {
 export function AuthSwitchLink({ offerRegister, onLinkTap }: AuthSwitchLinkProps) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', fontSize: 15, lineHeight: 1.2 }}>
-      <Box component="span" sx={{ color: colorWithOpacity(AppColors.lightText, 0.8), whiteSpace: 'pre' }}>
+      <Box component="span" sx={{ color: alpha(AppColors.lightText, 0.8), whiteSpace: 'pre' }}>
         {offerRegister ? 'No tienes una cuenta? ' : 'Ya tienes una cuenta? '}
       </Box>
       <Link
@@ -20,7 +20,7 @@ export function AuthSwitchLink({ offerRegister, onLinkTap }: AuthSwitchLinkProps
         type="button"
         underline="none"
         onClick={() => onLinkTap()}
-        sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.2, color: colorWithOpacity(AppColors.accent, 0.8) }}
+        sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.2, color: alpha(AppColors.accent, 0.8) }}
       >
         {offerRegister ? 'Registrarse' : 'Ingresar'}
       </Link>

@@ -1,12 +1,12 @@
 import { Box, InputBase, type SvgIconProps } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ClipboardEvent, ComponentType, CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../AppColors';
-import { colorWithOpacity } from '../colorWithOpacity';
 import { InputFieldBox } from './InputFieldBox';
 
 export type LeadingIcon = ComponentType<SvgIconProps>;
 
-export const hintColor = colorWithOpacity(AppColors.lightText, 0.3);
+export const hintColor = alpha(AppColors.lightText, 0.3);
 
 interface FormFieldRowProps {
   hintText: string;

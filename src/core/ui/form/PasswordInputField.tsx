@@ -1,9 +1,9 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { IconButton } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { AppColors } from '../AppColors';
-import { colorWithOpacity } from '../colorWithOpacity';
 import { FormFieldRow, hintColor, type FieldEnterKey, type LeadingIcon } from './FormFieldRow';
 import { filterPasswordEdit } from './passwordFilter';
 import type { TextController } from './useTextController';
@@ -17,7 +17,7 @@ export interface PasswordInputFieldProps {
   enterKeyHint?: FieldEnterKey;
 }
 
-const toggleColor = colorWithOpacity(AppColors.lightText, 0.5);
+const toggleColor = alpha(AppColors.lightText, 0.5);
 
 /** The input for secrets: hidden at first, a show/hide toggle, and white space next to words dropped. */
 export function PasswordInputField({ hintText, leadingIcon, textController, autoComplete, enterKeyHint }: PasswordInputFieldProps) {

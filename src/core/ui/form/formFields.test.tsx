@@ -64,7 +64,7 @@ function Form({ onText }: { onText?: (password: string, name: string) => void })
 describe('the inputs', () => {
   test('the password is hidden at first, the toggle shows and hides it again and keeps the text', async () => {
     render(<Form />);
-    const input = screen.getByPlaceholderText('Contraseña') as HTMLInputElement;
+    const input = screen.getByPlaceholderText<HTMLInputElement>('Contraseña');
     expect(input.type).toBe('password');
     await userEvent.type(input, 'secreto');
     await userEvent.click(screen.getByRole('button', { name: 'Mostrar contraseña' }));
@@ -86,7 +86,7 @@ describe('the inputs', () => {
 
   test('an edit in the middle keeps the caret where the user typed', () => {
     render(<Form />);
-    const input = screen.getByPlaceholderText('Contraseña') as HTMLInputElement;
+    const input = screen.getByPlaceholderText<HTMLInputElement>('Contraseña');
     act(() => input.focus());
     fireEvent.change(input, { target: { value: 'abcd' } });
     // What the browser does for a space typed after "ab": new value, caret after the space.

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import noPicturesImage from '../../../../assets/img/tobeli_no_pics.png';
 import { AppColors } from '../AppColors';
-import { colorWithOpacity } from '../colorWithOpacity';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { CustomPlaceholderType } from './CustomPlaceholderType';
 import { imageStyle, type ImageFit } from './imageFit';
@@ -36,7 +36,7 @@ export function CustomPlaceholder({ type, height, width, fit = 'fitWidth' }: Cus
     case CustomPlaceholderType.circular:
       return <LoadingIndicator />;
     case CustomPlaceholderType.greyCircular:
-      return <LoadingIndicator color={colorWithOpacity(AppColors.lightText, 0.4)} />;
+      return <LoadingIndicator color={alpha(AppColors.lightText, 0.4)} />;
     case CustomPlaceholderType.image:
     case CustomPlaceholderType.greyImage: {
       const w = normalizedSize(width);

@@ -62,7 +62,7 @@ function useTargetSize(width: number | null, height: number | null): [TargetSize
         return;
       }
       // The observer reports the first size too, after layout, without forcing one now.
-      observer.current = new ResizeObserver((entries) => measure(entries[0]!.contentRect.width));
+      observer.current = new ResizeObserver((entries) => measure(entries[0].contentRect.width));
       observer.current.observe(el);
     },
     [measure],

@@ -11,7 +11,8 @@ import { useBuildContext } from '../../../core/ui/useBuildContext';
 import { printFailure } from '../../../data/logging/printFailure';
 import { AccountFormTitle } from '../parts/accountViews/AccountFormTitle';
 import { PageActionButton } from '../parts/accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { Gap } from '../../../core/ui/Gap';
+import { AccountPageLayout, FlexibleSpace } from '../parts/accountViews/AccountPageLayout';
 import { failureMentions } from '../parts/accountSession/failureMentions';
 import { passwordChangeProblem } from './passwordChangeProblem';
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { AuthService } from '../../../core/auth/AuthService';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
@@ -7,7 +8,6 @@ import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -16,12 +16,13 @@ import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { AccountFormTitle } from '../parts/accountViews/AccountFormTitle';
 import { PageActionButton } from '../parts/accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { Gap } from '../../../core/ui/Gap';
+import { AccountPageLayout, FlexibleSpace } from '../parts/accountViews/AccountPageLayout';
 import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/clearAccountTraces';
 import { failureMentions } from '../parts/accountSession/failureMentions';
 import { useSetting } from '../../../core/state/useSetting';
 
-const noteStyle = { fontSize: 16, color: colorWithOpacity(AppColors.lightText, 0.7), textAlign: 'left' } as const;
+const noteStyle = { fontSize: 16, color: alpha(AppColors.lightText, 0.7), textAlign: 'left' } as const;
 
 /** What a deleted account leaves on the device is cleared as after a sign-out. */
 async function clearDeletedAccount(settings: SettingsStore): Promise<void> {

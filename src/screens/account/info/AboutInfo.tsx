@@ -17,7 +17,7 @@ import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
 import { aboutImageSize } from './aboutImageSize';
-import { Gap } from './paragraphText';
+import { Gap } from '../../../core/ui/Gap';
 
 const COMMUNITY_COLOR = '#7289DA';
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { screenSettings } from '../../../data/constants/screenSettings';
-import { Gap, InfoTitle, Paragraph } from './paragraphText';
+import { Gap } from '../../../core/ui/Gap';
+import { InfoTitle, Paragraph } from './paragraphText';
 
 export const LAST_UPDATE_TEXT = 'ÚLTIMA ACTUALIZACIÓN: 30 JULIO 2020';
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { screenSettings } from '../../../data/constants/screenSettings';
-import { Gap, InfoTitle, Paragraph } from './paragraphText';
+import { Gap } from '../../../core/ui/Gap';
+import { InfoTitle, Paragraph } from './paragraphText';
 
 const FEATURES = [
   '- Registro de usuarios.',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 
 /** A paragraph of the drawn information pages: justified; the muted kind grey and medium weight. */
 export function Paragraph({ children, muted = false, size = 16 }: { children: ReactNode; muted?: boolean; size?: number }) {
@@ -15,7 +15,7 @@ export function Paragraph({ children, muted = false, size = 16 }: { children: Re
         overflowWrap: 'anywhere',
         ...(muted
           ? { color: AppColors.greyText, fontWeight: 500 }
-          : { color: colorWithOpacity(AppColors.lightText, 0.7), fontWeight: 400 }),
+          : { color: alpha(AppColors.lightText, 0.7), fontWeight: 400 }),
       }}
     >
       {children}
@@ -30,9 +30,4 @@ export function InfoTitle({ children }: { children: ReactNode }) {
       {children}
     </Box>
   );
-}
-
-/** A vertical gap of the given height. */
-export function Gap({ height }: { height: number | string }) {
-  return <Box sx={{ height, flexShrink: 0 }} />;
 }

@@ -23,7 +23,7 @@ export function InitialPage() {
   };
   const pages = [
     welcomeOnboardingPage(),
-    disclaimerOnboardingPage((infoType) => navigator.pushNamed('info', { infoType }).catch(printFailure)),
+    disclaimerOnboardingPage((infoType) => void navigator.pushNamed('info', { infoType }).catch(printFailure)),
   ];
 
   return (

@@ -8,7 +8,7 @@ import { AppUtils } from '../../../core/ui/AppUtils';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
-import { VerticalGap } from '../parts/signInFrame/VerticalGap';
+import { Gap } from '../../../core/ui/Gap';
 import type { OnboardingPageContent } from './OnboardingPager';
 
 const paragraph = { m: 0, fontSize: 17, fontWeight: 400, color: AppColors.lightText, textAlign: 'justify' } as const;
@@ -19,15 +19,15 @@ export function welcomeOnboardingPage(): OnboardingPageContent {
     image: <Box component="img" src={onboardImage} alt="" sx={{ width: '100%', height: 160, objectFit: 'contain' }} />,
     body: (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-        <VerticalGap height={10} />
+        <Gap height={10} />
         <Box component="p" sx={paragraph}>
           Te damos la bienvenida a Tobeli, un visor de lectura de manga online.
         </Box>
-        <VerticalGap height={10} />
+        <Gap height={10} />
         <Box component="p" sx={paragraph}>
           Contamos con un completo catálogo de mangas y esperamos que encuentres el que estás buscando.
         </Box>
-        <VerticalGap height={40} />
+        <Gap height={40} />
         <Box component="p" sx={{ ...paragraph, fontSize: 15, textAlign: 'center' }}>
           © {AppUtils.currentYear()} · Versión {AppConstants.appVersion}
         </Box>
@@ -66,9 +66,9 @@ export function disclaimerOnboardingPage(openInfo: (infoType: InfoType) => void)
           <Box component="p" sx={{ ...paragraph, textAlign: 'center' }}>
             Te invitamos a leer nuestros:
           </Box>
-          <VerticalGap height={25} />
+          <Gap height={25} />
           {button('Términos y Condiciones', InfoType.terms)}
-          <VerticalGap height={25} />
+          <Gap height={25} />
           {button('Política de Privacidad', InfoType.policy)}
         </Box>
       </Box>

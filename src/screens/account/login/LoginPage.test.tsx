@@ -36,7 +36,7 @@ async function openLoginOver(below: string[], args?: unknown) {
   const rendered = await renderScreen(below[0] as RouteName);
   const navigator = uncheckedNavigator(rendered.navigator);
   await act(async () => {
-    navigator.pushNamedAndRemoveUntil(below[0]!, () => false).catch(() => undefined);
+    navigator.pushNamedAndRemoveUntil(below[0], () => false).catch(() => undefined);
     for (const name of below.slice(1)) navigator.pushNamed(name).catch(() => undefined);
     navigator.pushNamed('login', args).catch(() => undefined);
   });

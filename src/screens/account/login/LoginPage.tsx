@@ -1,4 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useMemo } from 'react';
 import onboardImage from '../../../../assets/img/screen_onboard.png';
 import { printFailure } from '../../../data/logging/printFailure';
@@ -7,7 +8,6 @@ import { AuthService } from '../../../core/auth/AuthService';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { AuthSwitchLink } from '../../../core/ui/form/AuthSwitchLink';
 import { EmailInputField } from '../../../core/ui/form/EmailInputField';
 import { formFieldIcons } from '../../../core/ui/form/formFieldIcons';
@@ -15,7 +15,7 @@ import { PasswordInputField } from '../../../core/ui/form/PasswordInputField';
 import { useSubmission } from '../../../core/ui/form/useSubmission';
 import { useTextController } from '../../../core/ui/form/useTextController';
 import { SignInPageFrame } from '../parts/signInFrame/SignInPageFrame';
-import { VerticalGap } from '../parts/signInFrame/VerticalGap';
+import { Gap } from '../../../core/ui/Gap';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { usePageKey } from '../../../core/ui/PageFrame';
@@ -37,17 +37,17 @@ export function LoginPage() {
   const { width, height } = useScreenSize();
   const screen: LoginScreen = { context, pageKey, auth, args };
   const otherLoginDisable = serviceLocator.get(RemoteConfigService).otherLoginDisable;
-  const push = (route: 'recovery' | 'register') => context.navigator.pushNamed(route).catch(printFailure);
+  const push = (route: 'recovery' | 'register') => void context.navigator.pushNamed(route).catch(printFailure);
   const login = useSubmission(() => submitEmailLogin(screen, email.text, password.text));
 
   return (
     <SignInPageFrame centred form sx={{ pb: '20px' }}>
       <Box component="img" src={onboardImage} alt="" sx={{ height: height * 0.15 }} />
-      <VerticalGap height={height * 0.06} />
+      <Gap height={height * 0.06} />
       <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, color: AppColors.lightText, textAlign: 'center' }}>
         Bienvenido a Tobeli
       </Box>
-      <VerticalGap height={height * 0.03} />
+      <Gap height={height * 0.03} />
       <EmailInputField textController={email} autoComplete="username" enterKeyHint="next" />
       <PasswordInputField
         hintText="Contraseña"
@@ -59,11 +59,11 @@ export function LoginPage() {
       <ButtonBase
         disableRipple
         onClick={() => push('recovery')}
-        sx={{ alignSelf: 'flex-end', fontFamily: 'inherit', fontSize: 15, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}
+        sx={{ alignSelf: 'flex-end', fontFamily: 'inherit', fontSize: 15, fontWeight: 400, color: alpha(AppColors.lightText, 0.5) }}
       >
         Olvidaste la contraseña?
       </ButtonBase>
-      <VerticalGap height={height * 0.01} />
+      <Gap height={height * 0.01} />
       <RoundedButton
         text="Ingresar"
         color={AppColors.primary}
@@ -75,12 +75,12 @@ export function LoginPage() {
         <GoogleLoginRow
           screenWidth={width}
           screenHeight={height}
-          onGoogle={() => submitGoogleLogin(screen).catch(printFailure)}
+          onGoogle={() => void submitGoogleLogin(screen).catch(printFailure)}
         />
       )}
-      <VerticalGap height={height * 0.04} />
+      <Gap height={height * 0.04} />
       <AuthSwitchLink offerRegister onLinkTap={() => push('register')} />
-      <VerticalGap height={height * 0.02} />
+      <Gap height={height * 0.02} />
     </SignInPageFrame>
   );
 }

@@ -8,7 +8,7 @@ import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { FontAwesomeGlyph } from '../../../core/ui/FontAwesomeGlyph';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -86,9 +86,7 @@ export function NotificationPage() {
   let body;
   if (!list.hasValue) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingIndicator />
-      </Box>
+      <CentredSpinner sx={{ flex: 1 }} />
     );
   } else if (rows.length === 0) {
     body = AppUtils.emptyListMessage(context, 'SIN NOTIFICACIONES');

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import type { AppNotification } from '../../../data/models/AppNotification';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { lineClamp } from '../../../core/ui/lineClamp';
 import { relativeDateText } from '../../../core/ui/dateTexts';
 import { NotificationIcon } from './NotificationIcon';
@@ -51,12 +51,12 @@ export function NotificationTile({ notification, read, onOpen }: NotificationTil
               mt: '4px',
               fontSize: 15,
               textOverflow: 'ellipsis',
-              color: read ? AppColors.greyText : colorWithOpacity(AppColors.lightText, 0.8),
+              color: read ? AppColors.greyText : alpha(AppColors.lightText, 0.8),
             }}
           >
             {message}
           </Box>
-          <Box sx={{ mt: '10px', fontSize: 14, color: colorWithOpacity(AppColors.lightText, 0.4) }}>
+          <Box sx={{ mt: '10px', fontSize: 14, color: alpha(AppColors.lightText, 0.4) }}>
             {typeof createdAt === 'number' ? relativeDateText(createdAt) : ''}
           </Box>
         </Box>

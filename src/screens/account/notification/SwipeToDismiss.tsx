@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 
 export interface SwipeToDismissProps {
   children: ReactNode;
@@ -16,19 +17,9 @@ export interface SwipeToDismissProps {
 // Share of the row's width past which a release dismisses it, and the fling speed (px/ms) that does too.
 const DISMISS_FRACTION = 0.4;
 const FLING_SPEED = 0.7;
-// A drag shorter than this is a tap.
+// A drag shorter than this is a tap; past it, the drag is sideways or left to the page's scroll.
 const SLOP = 8;
 const SLIDE_MS = 200;
-
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  lastTime: number;
-  speed: number;
-  horizontal: boolean | null;
-}
 
 // Out of sight, still read and pressed by a screen reader.
 const visuallyHidden = {
@@ -59,7 +50,8 @@ export function SwipeToDismiss({ children, background, confirmDismiss, onDismiss
   const [offset, setOffset] = useState(0);
   const [animating, setAnimating] = useState(false);
   const [gone, setGone] = useState(false);
-  const drag = useRef<Drag | null>(null);
+  const dragging = useRef(false);
+  const sideways = useRef(false);
   const dragged = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const dismissed = useRef(false);
@@ -96,7 +88,7 @@ export function SwipeToDismiss({ children, background, confirmDismiss, onDismiss
   };
 
   const dismissWithoutSwipe = () => {
-    if (gone || drag.current) return;
+    if (gone || dragging.current) return;
     askToDismiss(box.current?.getBoundingClientRect().width ?? 0);
   };
 
@@ -106,63 +98,48 @@ export function SwipeToDismiss({ children, background, confirmDismiss, onDismiss
     dismissWithoutSwipe();
   };
 
-  const onPointerDown = (e: PointerEvent) => {
-    if (gone || animating || !e.isPrimary) return;
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, lastTime: e.timeStamp, speed: 0, horizontal: null };
-    dragged.current = false;
-  };
-
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const dx = e.clientX - d.startX;
-    if (d.horizontal === null) {
-      const dy = e.clientY - d.startY;
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-      d.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!d.horizontal) {
-        drag.current = null;
+  // A sideways drag of the primary pointer; one that starts up or down is the page's scroll.
+  const bind = useDrag(
+    ({ event, first, last, xy: [x, y], initial: [x0, y0], velocity: [speed], direction: [towards] }) => {
+      if (first) {
+        sideways.current = Math.abs(x - x0) > Math.abs(y - y0);
+        if (!sideways.current) return;
+        dragging.current = true;
+        dragged.current = true;
+        if ('pointerId' in event) box.current?.setPointerCapture?.(event.pointerId);
+      }
+      if (!sideways.current) return;
+      // only towards the end edge
+      const dx = Math.max(0, x - x0);
+      if (!last) {
+        setOffset(dx);
         return;
       }
-      dragged.current = true;
-      box.current?.setPointerCapture?.(e.pointerId);
-    }
-    const elapsed = e.timeStamp - d.lastTime;
-    if (elapsed > 0) d.speed = (e.clientX - d.lastX) / elapsed;
-    d.lastX = e.clientX;
-    d.lastTime = e.timeStamp;
-    // only towards the end edge
-    setOffset(Math.max(0, dx));
-  };
-
-  const onPointerUp = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (!d.horizontal) return;
-    const width = box.current?.getBoundingClientRect().width ?? 0;
-    const dx = Math.max(0, e.clientX - d.startX);
-    const past = dx > 0 && (dx >= width * DISMISS_FRACTION || d.speed >= FLING_SPEED);
-    if (!past) {
-      settle(0);
-      return;
-    }
-    askToDismiss(width);
-  };
-
-  const onPointerCancel = () => {
-    drag.current = null;
-    settle(0);
-  };
+      dragging.current = false;
+      const width = box.current?.getBoundingClientRect().width ?? 0;
+      const past = event.type !== 'pointercancel' && dx > 0 && (dx >= width * DISMISS_FRACTION || speed * towards >= FLING_SPEED);
+      if (!past) {
+        settle(0);
+        return;
+      }
+      askToDismiss(width);
+    },
+    {
+      enabled: !gone && !animating,
+      threshold: SLOP,
+      // any button, and no capture before the drag is known to be sideways
+      pointer: { buttons: -1, capture: false },
+    },
+  );
 
   return (
     <Box
       ref={box}
       data-testid="swipe-to-dismiss"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...bind()}
+      onPointerDownCapture={() => {
+        dragged.current = false;
+      }}
       onKeyDown={onKeyDown}
       // a drag is not a tap on the row
       onClickCapture={(e) => {

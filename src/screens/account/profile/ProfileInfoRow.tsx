@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 
 /** A row of the profile card: the label at the start, the value at the end. */
 export function ProfileInfoRow({ label, value }: { label: string; value?: string | null }) {
@@ -12,7 +12,7 @@ export function ProfileInfoRow({ label, value }: { label: string; value?: string
       <Box
         component="span"
         sx={{
-          color: colorWithOpacity(AppColors.lightText, 0.7),
+          color: alpha(AppColors.lightText, 0.7),
           minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
 import { AuthService } from '../../../core/auth/AuthService';
 import type { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
@@ -15,7 +15,8 @@ import { printFailure } from '../../../data/logging/printFailure';
 import { AppUser } from '../../../data/models/AppUser';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { PageActionButton } from '../parts/accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { Gap } from '../../../core/ui/Gap';
+import { AccountPageLayout, FlexibleSpace } from '../parts/accountViews/AccountPageLayout';
 import { AccountAvatar } from '../parts/accountViews/AccountAvatar';
 import { shownName } from '../parts/accountViews/shownName';
 import { clearAccountTraces, loginAsOnlyRoute } from '../parts/accountSession/clearAccountTraces';
@@ -63,11 +64,11 @@ export function ProfilePage() {
       <Gap height={20} />
       <AccountAvatar radius={50} photoUrl={photoUrl} shownName={name} letterSize={40} />
       <Gap height={20} />
-      <Box sx={{ fontSize: 18, color: colorWithOpacity(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>@{name ?? ''}</Box>
+      <Box sx={{ fontSize: 18, color: alpha(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>@{name ?? ''}</Box>
       <Gap height={25} />
       <Box
         data-testid="profile-card"
-        sx={{ width: '100%', py: '15px', borderRadius: '10px', backgroundColor: colorWithOpacity(AppColors.greyText, 0.1) }}
+        sx={{ width: '100%', py: '15px', borderRadius: '10px', backgroundColor: alpha(AppColors.greyText, 0.1) }}
       >
         {rows.map((row, i) => (
           <Fragment key={row.label}>
@@ -79,14 +80,14 @@ export function ProfilePage() {
       <Gap height={20} />
       {method === SignInProviderData.Password && (
         <RoundedButton
-          color={colorWithOpacity(AppColors.greyText, 0.1)}
+          color={alpha(AppColors.greyText, 0.1)}
           text="Cambiar contraseña"
           textColor={AppColors.lightText}
           textStyle={{ fontSize: 16, fontWeight: 500, opacity: 0.8 }}
           type={RoundedButtonType.semiRounded}
           density={RoundedButtonDensity.compact}
           borderWidth={0}
-          onPressed={() => context.navigator.pushNamed('changePassword').catch(printFailure)}
+          onPressed={() => void context.navigator.pushNamed('changePassword').catch(printFailure)}
         />
       )}
       <FlexibleSpace />

@@ -5,7 +5,7 @@ import { useTextController } from '../../../core/ui/form/useTextController';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { SignInPageFrame } from '../parts/signInFrame/SignInPageFrame';
 import { SignInPageTitle } from '../parts/signInFrame/SignInPageTitle';
-import { VerticalGap } from '../parts/signInFrame/VerticalGap';
+import { Gap } from '../../../core/ui/Gap';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -22,9 +22,9 @@ export function RecoveryPage() {
   return (
     <SignInPageFrame form sx={{ pt: '20px' }}>
       <SignInPageTitle text="Recuperar Contraseña" />
-      <VerticalGap height={height * 0.02} />
+      <Gap height={height * 0.02} />
       <EmailInputField textController={email} autoComplete="username" enterKeyHint="go" />
-      <VerticalGap height={height * 0.03} />
+      <Gap height={height * 0.03} />
       <RoundedButton
         text="Recuperar"
         color={AppColors.primary}
@@ -32,7 +32,7 @@ export function RecoveryPage() {
         submitsForm
         onPressed={recover}
       />
-      <VerticalGap height={height * 0.03} />
+      <Gap height={height * 0.03} />
     </SignInPageFrame>
   );
 }

@@ -13,7 +13,7 @@ import { useTextController } from '../../../core/ui/form/useTextController';
 import { usePageKey } from '../../../core/ui/PageFrame';
 import { SignInPageFrame } from '../parts/signInFrame/SignInPageFrame';
 import { SignInPageTitle } from '../parts/signInFrame/SignInPageTitle';
-import { VerticalGap } from '../parts/signInFrame/VerticalGap';
+import { Gap } from '../../../core/ui/Gap';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -48,7 +48,7 @@ export function RegisterPage() {
   return (
     <SignInPageFrame form sx={{ py: '20px' }}>
       <SignInPageTitle text="Registrarse" />
-      <VerticalGap height={height * 0.02} />
+      <Gap height={height * 0.02} />
       <InputField hintText="Nombre" leadingIcon={formFieldIcons.name} textController={name} autoComplete="name" enterKeyHint="next" />
       <EmailInputField textController={email} autoComplete="email" enterKeyHint="next" />
       <PasswordInputField
@@ -65,14 +65,14 @@ export function RegisterPage() {
         autoComplete="new-password"
         enterKeyHint="go"
       />
-      <VerticalGap height={height * 0.05} />
+      <Gap height={height * 0.05} />
       <Box ref={registerButton} sx={{ width: '100%' }}>
         <RoundedButton text="Registrar" color={AppColors.primary} type={RoundedButtonType.semiRounded} submitsForm onPressed={register} />
       </Box>
-      <VerticalGap height={height * 0.04} />
+      <Gap height={height * 0.04} />
       <AuthSwitchLink offerRegister={false} onLinkTap={toLogin} />
       <Box sx={{ flex: 1, minHeight: 20 }} />
-      <TermsNotice onOpenInfo={(infoType) => navigator.pushNamed('info', { infoType }).catch(printFailure)} />
+      <TermsNotice onOpenInfo={(infoType) => void navigator.pushNamed('info', { infoType }).catch(printFailure)} />
     </SignInPageFrame>
   );
 }

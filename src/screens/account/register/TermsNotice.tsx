@@ -1,9 +1,9 @@
 import { Box, Link } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { InfoType } from '../../../core/navigation/InfoType';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 
-const textColor = colorWithOpacity(AppColors.lightText, 0.8);
+const textColor = alpha(AppColors.lightText, 0.8);
 
 /** "Al crear una cuenta aceptas nuestro" with the links to the privacy policy and the terms. */
 export function TermsNotice({ onOpenInfo }: { onOpenInfo(infoType: InfoType): void }) {

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 
 const selectedFill = '#2980B9';
 
@@ -19,7 +19,7 @@ export function ReportOptionTile({ text, selected, onToggle }: { text: string; s
         p: '12px 9px',
         border: `1px solid ${selected ? 'transparent' : AppColors.greyText}`,
         backgroundColor: selected ? selectedFill : 'transparent',
-        color: selected ? AppColors.lightText : colorWithOpacity(AppColors.lightText, 0.8),
+        color: selected ? AppColors.lightText : alpha(AppColors.lightText, 0.8),
         fontSize: 16,
         fontWeight: 300,
         textAlign: 'center',

@@ -17,7 +17,8 @@ import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { Gap } from '../../../core/ui/Gap';
+import { AccountPageLayout, FlexibleSpace } from '../parts/accountViews/AccountPageLayout';
 import { NOTHING_SELECTED, REPORT_OPTIONS, selectedNumbers, type ReportSelection } from './reportOptions';
 import { ReportOptionTile } from './ReportOptionTile';
 

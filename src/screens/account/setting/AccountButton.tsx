@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 
 export enum AccountButtonSide {
   accountButtonOne = 'accountButtonOne',
@@ -19,7 +19,7 @@ export interface AccountButtonProps {
 export function AccountButton({
   text,
   onPressed,
-  textColor = colorWithOpacity(AppColors.lightText, 0.5),
+  textColor = alpha(AppColors.lightText, 0.5),
   backgroundColor = 'transparent',
 }: AccountButtonProps) {
   return (
@@ -30,7 +30,7 @@ export function AccountButton({
         width: '100%',
         minHeight: 48,
         borderRadius: '0 0 10px 10px',
-        borderTop: `0.5px solid ${colorWithOpacity(AppColors.lightText, 0.3)}`,
+        borderTop: `0.5px solid ${alpha(AppColors.lightText, 0.3)}`,
         backgroundColor,
         color: textColor,
         fontSize: 17,

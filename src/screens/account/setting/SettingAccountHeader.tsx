@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { AppUser } from '../../../data/models/AppUser';
 import { AuthService } from '../../../core/auth/AuthService';
@@ -8,12 +9,12 @@ import { currentUserChanges } from '../../../core/auth/reloadCurrentUser';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { printFailure } from '../../../data/logging/printFailure';
 import { AccountAvatar } from '../parts/accountViews/AccountAvatar';
 import { SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
 import { shownName } from '../parts/accountViews/shownName';
 import { AccountButton, AccountButtonSide } from './AccountButton';
+import { Gap } from '../../../core/ui/Gap';
 
 /** The registry's user when it is the signed-in account's own, else none. */
 function currentUserOf(uid: string | undefined): AppUser | null {
@@ -34,24 +35,24 @@ export function SettingAccountHeader() {
   return (
     <SectionCard>
       <SectionHeader text="CUENTA" />
-      <Box sx={{ height: 20 }} />
+      <Gap height={20} />
       <Box sx={{ px: '15px' }}>
         {user ? <SignedInSummary user={user} /> : <Box sx={{ fontSize: 17, color: AppColors.lightText }}>Ingresa con tu cuenta</Box>}
       </Box>
-      <Box sx={{ height: 20 }} />
+      <Gap height={20} />
       <Box sx={{ display: 'flex' }}>
         {user ? (
           <AccountButton
             text="Ir a Perfil"
             side={AccountButtonSide.accountButtonOne}
-            onPressed={() => navigator.pushNamed('profile').catch(printFailure)}
+            onPressed={() => void navigator.pushNamed('profile').catch(printFailure)}
           />
         ) : (
           <AccountButton
             text="Ingresar"
             side={AccountButtonSide.accountButtonOne}
             textColor={AppColors.lightText}
-            onPressed={() => serviceLocator.get(NavigationService).navigateTo('login').catch(printFailure)}
+            onPressed={() => void serviceLocator.get(NavigationService).navigateTo('login').catch(printFailure)}
           />
         )}
       </Box>
@@ -77,8 +78,8 @@ function SignedInSummary({ user }: { user: AppUser }) {
         >
           {user.email}
         </Box>
-        <Box sx={{ height: 5 }} />
-        <Box sx={{ fontSize: 17, color: colorWithOpacity(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>
+        <Gap height={5} />
+        <Box sx={{ fontSize: 17, color: alpha(AppColors.lightText, 0.5), overflowWrap: 'anywhere' }}>
           @{name ?? ''}
         </Box>
       </Box>

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { Fragment, useState } from 'react';
 import { InfoType } from '../../../core/navigation/InfoType';
 import { AppColors } from '../../../core/ui/AppColors';
-import { AccountPageLayout, Gap } from '../parts/accountViews/AccountPageLayout';
+import { Gap } from '../../../core/ui/Gap';
+import { AccountPageLayout } from '../parts/accountViews/AccountPageLayout';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { SettingSwitchTile } from '../../../core/ui/SettingSwitchTile';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -30,7 +31,7 @@ export function SettingPage() {
   const [settings] = useState(() => SettingsStore.instance);
   const showLastMangas = useSetting('showLastMangas');
   const showImagePreviewChapter = useSetting('showImagePreviewChapter');
-  const openInfo = (infoType: InfoType) => context.navigator.pushNamed('info', { infoType }).catch(printFailure);
+  const openInfo = (infoType: InfoType) => void context.navigator.pushNamed('info', { infoType }).catch(printFailure);
 
   return (
     <AccountPageLayout appBar={AppUtils.pageAppBar('Preferencias')}>

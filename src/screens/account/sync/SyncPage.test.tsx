@@ -17,7 +17,7 @@ afterEach(() => {
 
 
 async function tap(text: string, index = 0) {
-  fireEvent.click(screen.getAllByText(text)[index]!);
+  fireEvent.click(screen.getAllByText(text)[index]);
   await settle();
 }
 

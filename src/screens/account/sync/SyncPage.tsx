@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { AuthService } from '../../../core/auth/AuthService';
 import { favoritesViewModelOf } from '../../../core/state/ViewModelScope';
@@ -7,7 +8,6 @@ import { SyncResponse } from '../../../core/sync/SyncResponse';
 import { SyncService } from '../../../core/sync/SyncService';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { SettingSwitchTile } from '../../../core/ui/SettingSwitchTile';
 import { showProgressDialog } from '../../../core/ui/showProgressDialog';
 import { useBuildContext, type BuildContext } from '../../../core/ui/useBuildContext';
@@ -15,7 +15,8 @@ import { usePageKey } from '../../../core/ui/PageFrame';
 import { printFailure } from '../../../data/logging/printFailure';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
 import { PageActionButton } from '../parts/accountViews/PageActionButton';
-import { AccountPageLayout, FlexibleSpace, Gap } from '../parts/accountViews/AccountPageLayout';
+import { Gap } from '../../../core/ui/Gap';
+import { AccountPageLayout, FlexibleSpace } from '../parts/accountViews/AccountPageLayout';
 import { SectionCard, SectionHeader } from '../parts/accountViews/SectionCard';
 import { readSyncStatus } from './syncStatus';
 import { syncMergedData, syncResultText } from './syncResultText';
@@ -24,7 +25,7 @@ import { useSetting } from '../../../core/state/useSetting';
 const WARNING =
   'Una vez iniciada debes esperar a que termine y no salir de esta pantalla.\n\nEl tiempo dependerá de la cantidad de datos a sincronizar.';
 
-const secondaryText = { fontSize: 16, color: colorWithOpacity(AppColors.lightText, 0.5) };
+const secondaryText = { fontSize: 16, color: alpha(AppColors.lightText, 0.5) };
 const rowPadding = '0 15px';
 const heading = { fontSize: 17, fontWeight: 600, color: AppColors.lightText };
 

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import onboardImage from '../../../../assets/img/screen_onboard.png';
 import { printFailure } from '../../../data/logging/printFailure';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { SignInPageFrame } from '../parts/signInFrame/SignInPageFrame';
-import { VerticalGap } from '../parts/signInFrame/VerticalGap';
+import { Gap } from '../../../core/ui/Gap';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
 import { useBuildContext } from '../../../core/ui/useBuildContext';
@@ -17,7 +17,7 @@ const toHome = { navigator: 'home', predicate: 'home' };
 export function WelcomePage() {
   const { navigator } = useBuildContext();
   const { height } = useScreenSize();
-  const push = (route: 'login' | 'register') => navigator.pushNamed(route, toHome).catch(printFailure);
+  const push = (route: 'login' | 'register') => void navigator.pushNamed(route, toHome).catch(printFailure);
   return (
     <SignInPageFrame
       withAppBar={false}
@@ -27,20 +27,20 @@ export function WelcomePage() {
       <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, color: AppColors.lightText }}>
         Bienvenido a Tobeli
       </Box>
-      <VerticalGap height={10} />
-      <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.5) }}>
+      <Gap height={10} />
+      <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 400, color: alpha(AppColors.lightText, 0.5) }}>
         Un lugar para leer tus mangas favoritos donde y cuando quieras
       </Box>
-      <VerticalGap height={height * 0.08} />
+      <Gap height={height * 0.08} />
       <Box component="img" src={onboardImage} alt="" sx={{ height: height * 0.17 }} />
-      <VerticalGap height={height * 0.1} />
+      <Gap height={height * 0.1} />
       <RoundedButton
         text="Ingresar"
         color={AppColors.primary}
         type={RoundedButtonType.semiRounded}
         onPressed={() => push('login')}
       />
-      <VerticalGap height={20} />
+      <Gap height={20} />
       <RoundedButton
         text="Registrarse"
         color={AppColors.primary}
@@ -48,7 +48,7 @@ export function WelcomePage() {
         type={RoundedButtonType.semiRounded}
         onPressed={() => push('register')}
       />
-      <VerticalGap height={30} />
+      <Gap height={30} />
     </SignInPageFrame>
   );
 }

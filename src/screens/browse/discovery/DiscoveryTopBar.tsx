@@ -28,7 +28,7 @@ export function DiscoveryTopBar() {
       }}
     >
       {account.value ? <NotificationsButton uid={account.value.uid} /> : <span />}
-      <RoundIconButton label="Ajustes" onTap={() => navigator.pushNamed('setting').catch(printFailure)}>
+      <RoundIconButton label="Ajustes" onTap={() => void navigator.pushNamed('setting').catch(printFailure)}>
         <SettingsIcon sx={{ fontSize: 20 }} />
       </RoundIconButton>
     </Box>
@@ -67,7 +67,7 @@ function NotificationsButton({ uid }: { uid: string }) {
         },
       }}
     >
-      <RoundIconButton label="Notificaciones" onTap={() => navigator.pushNamed('notification').catch(printFailure)}>
+      <RoundIconButton label="Notificaciones" onTap={() => void navigator.pushNamed('notification').catch(printFailure)}>
         <NotificationsIcon sx={{ fontSize: 20 }} />
       </RoundIconButton>
     </Badge>

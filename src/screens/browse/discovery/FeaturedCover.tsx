@@ -3,7 +3,7 @@ import { AppConstants } from '../../../data/constants/AppConstants';
 import type { HomeViewModel } from '../../../core/state/HomeViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
 import { CustomImage } from '../../../core/ui/image/CustomImage';
 import { CustomImageType } from '../../../core/ui/image/CustomImageType';
@@ -23,9 +23,7 @@ export function FeaturedCover({ home }: { home: HomeViewModel }) {
   const manga = featured.value;
   if (manga === null) {
     return (
-      <Box sx={{ height: HALF_SCREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingIndicator />
-      </Box>
+      <CentredSpinner sx={{ height: HALF_SCREEN }} />
     );
   }
   const blur = AppUtils.shouldBlurImages;

@@ -71,7 +71,7 @@ function FeaturedBlock({ home, manga, shown }: { home: HomeViewModel; manga: Man
         ))}
       </Box>
       <Box sx={{ mt: '15px', display: 'flex', alignItems: 'center', gap: '20px' }}>
-        <ReadButton onTap={() => navigator.pushNamed('manga', manga).catch(printFailure)} />
+        <ReadButton onTap={() => void navigator.pushNamed('manga', manga).catch(printFailure)} />
         <FeaturedFavorite home={home} manga={manga} />
       </Box>
     </Box>

@@ -6,6 +6,7 @@ import { printFailure } from '../../../data/logging/printFailure';
 import { useNavigator } from '../../../core/navigation/useNavigator';
 import { AppColors } from '../../../core/ui/AppColors';
 import { cardRowLayout, MangaCardRow, type MangaCardSize } from './MangaCardRow';
+import { Gap } from '../../../core/ui/Gap';
 
 /**
  * What a section shows: its list; its place, kept empty while its list loads; nothing (no list
@@ -55,7 +56,7 @@ function SectionHeading({ title, genre, onMore }: { title: string; genre?: strin
         )}
       </Box>
       <Box sx={{ mt: '3px', mb: '2px', ml: '15px', width: 60, height: 3, backgroundColor: AppColors.primary }} />
-      <Box sx={{ height: 10 }} />
+      <Gap height={10} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { useStream, type StreamSnapshot } from '../../../core/state/useStream';
 import { FeaturedManga } from './FeaturedManga';
 import { FeedSection, type FeedSectionState } from './FeedSection';
 import type { MangaCardSize } from './MangaCardRow';
+import { Gap } from '../../../core/ui/Gap';
 
 /** Where a section's load stands: still on its way, a list to show, or nothing to show (an error). */
 type Progress = 'pending' | 'list' | 'none';
@@ -72,11 +73,11 @@ export function HomeFeed({ home, shown = true }: { home: HomeViewModel; shown?: 
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Box sx={{ height: '21dvh' }} />
+      <Gap height={'21dvh'} />
       <FeaturedManga home={home} shown={shown} />
-      <Box sx={{ height: 20 }} />
+      <Gap height={20} />
       {rows.map((row, i) => {
-        const state = states[i]!;
+        const state = states[i];
         if (state === 'waiting') return null;
         return (
           <FeedSection

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import type { Manga } from '../../../data/models/Manga';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { CardCover } from './CardCover';
 
 /** "#" and the manga's latest chapter number, or null when it has none. */
@@ -37,7 +37,7 @@ export function NormalMangaCard({ manga, onTap, coverShown = true }: { manga: Ma
               fontWeight: 600,
               lineHeight: 1.2,
               color: AppColors.lightText,
-              backgroundColor: colorWithOpacity(AppColors.surface, 0.9),
+              backgroundColor: alpha(AppColors.surface, 0.9),
               borderRadius: '3px 0 0 3px',
             }}
           >

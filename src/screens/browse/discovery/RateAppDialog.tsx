@@ -30,7 +30,7 @@ function RateAppCard({ navigator, prompt }: { navigator: AppNavigator; prompt: R
           text="CALIFICAR"
           width={200}
           density={RoundedButtonDensity.compact}
-          onPressed={() => close(() => prompt.rate().catch(printFailure))}
+          onPressed={() => close(() => void prompt.rate().catch(printFailure))}
         />,
         <Button key="later" variant="text" sx={{ ...textButton, mt: '5px' }} onClick={() => close(() => prompt.later())}>
           MÁS TARDE

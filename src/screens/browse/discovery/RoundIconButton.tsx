@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 
 /** A 40-px circle on the page's background, as the top bar's buttons are. */
 export function RoundIconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
@@ -13,9 +13,9 @@ export function RoundIconButton({ label, onTap, children }: { label: string; onT
         width: 40,
         height: 40,
         color: AppColors.lightText,
-        backgroundColor: colorWithOpacity(AppColors.background, 0.9),
-        '&:hover': { backgroundColor: colorWithOpacity(AppColors.background, 0.9) },
-        '& .MuiTouchRipple-root': { color: colorWithOpacity(AppColors.lightText, 0.5) },
+        backgroundColor: alpha(AppColors.background, 0.9),
+        '&:hover': { backgroundColor: alpha(AppColors.background, 0.9) },
+        '& .MuiTouchRipple-root': { color: alpha(AppColors.lightText, 0.5) },
       }}
     >
       {children}

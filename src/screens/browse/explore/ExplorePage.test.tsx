@@ -27,8 +27,8 @@ test('six featured tiles with their pictures and every genre as a chip; a chip o
   expect(screen.getByText('Tus mangas favoritos')).toBeVisible();
   const tiles = within(screen.getByTestId('featured-genres')).getAllByRole('button');
   expect(tiles.map((t) => t.textContent)).toEqual(['COMEDIA', 'DRAMA', 'ACCIÓN', 'FANTASÍA', 'AVENTURA', 'ECCHI']);
-  expect(tiles[2]!.querySelector('img')!.getAttribute('src')).toMatch(/accion\.jpg/);
-  expect(tiles[3]!.querySelector('img')!.getAttribute('src')).toMatch(/fantasia\.jpg/);
+  expect(tiles[2].querySelector('img')!.getAttribute('src')).toMatch(/accion\.jpg/);
+  expect(tiles[3].querySelector('img')!.getAttribute('src')).toMatch(/fantasia\.jpg/);
   const chips = within(screen.getByTestId('all-genres')).getAllByRole('button');
   expect(chips.map((c) => c.textContent)).toEqual(ALL_GENRES);
   expect(chips).toHaveLength(62);
@@ -37,7 +37,7 @@ test('six featured tiles with their pictures and every genre as a chip; a chip o
   await waitFor(() => expect(shownRoute()).toHaveAttribute('data-route', 'genre'));
   expect(navigator.currentPage!.arguments).toEqual({ genre: 'Ciencia Ficción' });
   act(() => void navigator.pop());
-  fireEvent.click(tiles[3]!);
+  fireEvent.click(tiles[3]);
   await waitFor(() => expect(navigator.currentPage!.arguments).toEqual({ genre: 'Fantasía' }));
 });
 

@@ -161,7 +161,7 @@ describe('favourites', () => {
     });
     await renderScreen('favorite');
     await waitFor(() => expect(gridNames()).toHaveLength(3));
-    const row = screen.getAllByRole('listitem')[0]!.parentElement!;
+    const row = screen.getAllByRole('listitem')[0].parentElement!;
     expect(getComputedStyle(row).gridTemplateColumns).toContain('repeat(4');
   });
 });

@@ -11,8 +11,7 @@ import { useSetting } from '../../../core/state/useSetting';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../core/ui/AppUtils';
-import { KeepAliveWrapper } from '../../../core/ui/KeepAliveWrapper';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
 import { CoverGrid, type CoverCardStyle } from '../parts/coverGrid/CoverGrid';
@@ -37,9 +36,7 @@ const gridCard: CoverCardStyle = {
 export function FavoritePage() {
   return (
     <PageScroll style={{ backgroundColor: AppColors.background }}>
-      <KeepAliveWrapper>
-        <FavoritesBody />
-      </KeepAliveWrapper>
+      <FavoritesBody />
     </PageScroll>
   );
 }
@@ -108,9 +105,7 @@ function FavoritesBody() {
   if (!favorites.hasValue) {
     section = (
       <SingleChildListSection>
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-          <LoadingIndicator />
-        </Box>
+        <CentredSpinner sx={{ pt: 4 }} />
       </SingleChildListSection>
     );
   } else if (!listShown) {
@@ -122,7 +117,7 @@ function FavoritesBody() {
         cardStyle={gridCard}
         spacing={8}
         padding={{ top: 10, side: 8, bottom: 10 }}
-        onTap={(manga) => context.navigator.pushNamed('manga', manga).catch(printFailure)}
+        onTap={(manga) => void context.navigator.pushNamed('manga', manga).catch(printFailure)}
         onLongPress={removeFromGrid}
         windowed
       />

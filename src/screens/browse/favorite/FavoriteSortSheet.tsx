@@ -7,6 +7,7 @@ import { OptionChipGroup } from '../../../core/ui/OptionChipGroup';
 import { OptionsSheet } from '../../../core/ui/OptionsSheet';
 import { useScreenWidth } from '../../../core/ui/useScreenWidth';
 import { FAVORITE_SORT_ORDERS } from './favoriteSortOrders';
+import { Gap } from '../../../core/ui/Gap';
 
 const titleStyle = { m: 0, width: '100%', color: AppColors.lightText, fontSize: 16 } as const;
 
@@ -38,7 +39,7 @@ export function FavoriteSortSheet({ onApply }: FavoriteSortSheetProps) {
       <Box component="p" sx={titleStyle}>
         Tipo de Vista
       </Box>
-      <Box sx={{ height: 13 }} />
+      <Gap height={13} />
       <OptionChipGroup
         spacing={10}
         chips={[
@@ -46,11 +47,11 @@ export function FavoriteSortSheet({ onApply }: FavoriteSortSheetProps) {
           <OptionChip key="grid" label="GRID" width={screenWidth * 0.418} selected={viewIsGrid} onTap={() => setViewIsGrid(true)} />,
         ]}
       />
-      <Box sx={{ height: 20 }} />
+      <Gap height={20} />
       <Box component="p" sx={titleStyle}>
         Ordenar Por
       </Box>
-      <Box sx={{ height: 13 }} />
+      <Gap height={13} />
       <OptionChipGroup
         spacing={15}
         chips={FAVORITE_SORT_ORDERS.map(({ value, chip }) => (

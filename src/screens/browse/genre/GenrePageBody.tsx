@@ -7,7 +7,7 @@ import { printFailure } from '../../../data/logging/printFailure';
 import { useNavigator } from '../../../core/navigation/useNavigator';
 import { AppColors } from '../../../core/ui/AppColors';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { usePageScroller } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
 import { useScreenSize } from '../../../core/ui/useScreenSize';
@@ -72,7 +72,7 @@ export function GenrePageBody({ genre, state, onLoadMore }: GenrePageBodyProps) 
         cardStyle={genreCard}
         spacing={10}
         padding={{ top: 10, side: 10, bottom: 40 }}
-        onTap={(manga) => navigator.pushNamed('manga', manga).catch(printFailure)}
+        onTap={(manga) => void navigator.pushNamed('manga', manga).catch(printFailure)}
         // it grows by pages of 51 as the user reaches its end
         windowed={false}
       />
@@ -80,9 +80,7 @@ export function GenrePageBody({ genre, state, onLoadMore }: GenrePageBodyProps) 
   } else {
     section = (
       <SingleChildListSection>
-        <Box sx={{ height: height - 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingIndicator />
-        </Box>
+        <CentredSpinner sx={{ height: height - 150 }} />
       </SingleChildListSection>
     );
   }
@@ -90,7 +88,7 @@ export function GenrePageBody({ genre, state, onLoadMore }: GenrePageBodyProps) 
   return (
     <>
       <FloatingHeader height={56} background={AppColors.background}>
-        <IconButton aria-label="Atrás" sx={{ color: AppColors.lightText, ml: '4px' }} onClick={() => navigator.maybePop().catch(printFailure)}>
+        <IconButton aria-label="Atrás" sx={{ color: AppColors.lightText, ml: '4px' }} onClick={() => void navigator.maybePop().catch(printFailure)}>
           <ArrowBackIcon />
         </IconButton>
         <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 24, fontWeight: 700, color: AppColors.lightText, pr: '48px' }}>

@@ -58,12 +58,12 @@ describe('update notice', () => {
   ])('switched %s with the remote version "%s": %i dialogs', async (on, version, shown) => {
     await home({ ...update(version), show_new_update_alert: on });
     expect(dialogs()).toHaveLength(shown);
-    if (shown) expect(within(dialogs()[0]!).getByText('NUEVA ACTUALIZACIÓN')).toBeVisible();
+    if (shown) expect(within(dialogs()[0]).getByText('NUEVA ACTUALIZACIÓN')).toBeVisible();
   });
 
   test('"Actualizar" opens the link and stays; a tap outside does nothing', async () => {
     await home(update('2.0.0'));
-    const dialog = dialogs()[0]!;
+    const dialog = dialogs()[0];
     expect(within(dialog).getByText('Hay una versión nueva.')).toBeVisible();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Actualizar' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Actualizar' }));
@@ -75,7 +75,7 @@ describe('update notice', () => {
 
   test.each(['javascript:alert(1)', 'data:text/html,hola', 'intent://tienda#Intent;end'])('the link %s is refused and printed', async (link) => {
     await home(update('2.0.0', link));
-    fireEvent.click(within(dialogs()[0]!).getByRole('button', { name: 'Actualizar' }));
+    fireEvent.click(within(dialogs()[0]).getByRole('button', { name: 'Actualizar' }));
     await settle();
     expect(bed.device.launched).toEqual([]);
     expect(bed.log.some((l) => l.startsWith('ERROR: refused to open the address'))).toBe(true);
@@ -90,7 +90,7 @@ describe('alert notice', () => {
 
   test('"No mostrar más" stores the version, so the next home shows no alert', async () => {
     const { navigator } = await home(alert(1));
-    const dialog = dialogs()[0]!;
+    const dialog = dialogs()[0];
     expect(within(dialog).getByText('Aviso')).toBeVisible();
     expect(within(dialog).getByText('Mantenimiento el lunes.')).toBeVisible();
     fireEvent.click(within(dialog).getByRole('button', { name: 'No mostrar más' }));
@@ -103,7 +103,7 @@ describe('alert notice', () => {
 
   test('its button opens its link and closes; a tap outside closes it without storing', async () => {
     const { navigator } = await home(alert(2, 'https://tobeli.example/aviso'));
-    fireEvent.click(within(dialogs()[0]!).getByRole('button', { name: 'Ver más' }));
+    fireEvent.click(within(dialogs()[0]).getByRole('button', { name: 'Ver más' }));
     await waitFor(() => expect(dialogs()).toHaveLength(0));
     expect(bed.device.launched).toEqual(['https://tobeli.example/aviso']);
     await act(async () => void navigator.pushReplacementNamed('home'));
@@ -116,9 +116,9 @@ describe('alert notice', () => {
   test('with both due, the alert lies above the update, which stays once the alert is gone', async () => {
     await home({ ...update('2.0.0'), ...alert(1) });
     expect(dialogs().map((d) => within(d).getByRole('heading').textContent)).toEqual(['NUEVA ACTUALIZACIÓN', 'Aviso']);
-    fireEvent.click(within(dialogs()[1]!).getByRole('button', { name: 'Ver más' }));
+    fireEvent.click(within(dialogs()[1]).getByRole('button', { name: 'Ver más' }));
     await waitFor(() => expect(dialogs()).toHaveLength(1));
-    expect(within(dialogs()[0]!).getByText('NUEVA ACTUALIZACIÓN')).toBeVisible();
+    expect(within(dialogs()[0]).getByText('NUEVA ACTUALIZACIÓN')).toBeVisible();
   });
 });
 

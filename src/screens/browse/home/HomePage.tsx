@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { alpha } from '@mui/material/styles';
 import ExploreIcon from '@mui/icons-material/Explore';
 import HomeIcon from '@mui/icons-material/Home';
 import LocalLibraryIcon from '@mui/icons-material/LocalLibrary';
@@ -11,7 +12,6 @@ import { usePreloadRoutesWhenIdle } from '../../../core/navigation/usePreloadRou
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { AppColors } from '../../../core/ui/AppColors';
 import { PageKey, useBuildContext } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { useBottomControlRef } from '../../../core/ui/bottomControls';
 import { ConnectionStateView } from '../../../core/ui/ConnectionStateView';
 import { PageErrorBoundary } from '../../../core/ui/PageErrorBoundary';
@@ -57,7 +57,7 @@ export function HomePage() {
   // every tap on a tab draws the shell again, which checks the connection again
   const [shell, setShell] = useState(() => ({ tab: 0, pageKey: new PageKey() }));
   const noticesChecked = useRef(false);
-  usePageTitle(TABS[shell.tab]!.label);
+  usePageTitle(TABS[shell.tab].label);
   const tabBar = useBottomControlRef();
 
   useEffect(() => {
@@ -68,7 +68,7 @@ export function HomePage() {
 
   const shellView = (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab]!.page()}</Box>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{TABS[shell.tab].page()}</Box>
       <BottomNavigation
         component="nav"
         ref={tabBar}
@@ -88,7 +88,7 @@ export function HomePage() {
             sx={{
               color: AppColors.lightText,
               '& .MuiBottomNavigationAction-label': { fontSize: 11 },
-              '&.Mui-selected': { color: colorWithOpacity(AppColors.accent, 0.9) },
+              '&.Mui-selected': { color: alpha(AppColors.accent, 0.9) },
               '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: 12 },
             }}
           />

@@ -74,7 +74,7 @@ describe('history', () => {
     for (let id = 1; id <= 45; id++) await readAt(1000 * id, id, 1);
     await openHistory();
     await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '40'));
-    expect(within(rows()[0]!).getByText('Manga 45')).toBeVisible();
+    expect(within(rows()[0]).getByText('Manga 45')).toBeVisible();
     const listed = historyViewModelOf().historyList.value!.map((m) => m.id);
     expect(listed).toHaveLength(40);
     expect(listed).not.toContain(5);

@@ -8,8 +8,7 @@ import { debugLog } from '../../../platform/log';
 import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
-import { KeepAliveWrapper } from '../../../core/ui/KeepAliveWrapper';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { usePageScroller } from '../../../core/ui/PageScroll';
 import { showToast } from '../../../core/ui/showToast';
 import { ChapterTile } from './ChapterTile';
@@ -38,9 +37,7 @@ export function ChapterList({ manga, chaptersViewModel, loadMoreEnabled, onOpen 
   const list = chapters.value;
   if (!list || list.length === 0 || list[0].mangaId !== manga.id) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '100px' }}>
-        <LoadingIndicator />
-      </Box>
+      <CentredSpinner sx={{ pt: '100px' }} />
     );
   }
 
@@ -64,22 +61,21 @@ export function ChapterList({ manga, chaptersViewModel, loadMoreEnabled, onOpen 
       })
       .finally(() => {
         paging.current = false;
-      });
+      })
+      .catch(printFailure);
   };
 
   return (
     <Box component="ul" aria-label="Capítulos" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {list.map((chapter, index) => (
         <Box component="li" key={chapter.id ?? index}>
-          <KeepAliveWrapper>
-            {index === list.length - 1 ? (
-              <WhenBuilt onBuilt={lastRowBuilt} chapter={chapter}>
-                <ChapterTile manga={manga} chapter={chapter} onOpen={onOpen} />
-              </WhenBuilt>
-            ) : (
+          {index === list.length - 1 ? (
+            <WhenBuilt onBuilt={lastRowBuilt} chapter={chapter}>
               <ChapterTile manga={manga} chapter={chapter} onOpen={onOpen} />
-            )}
-          </KeepAliveWrapper>
+            </WhenBuilt>
+          ) : (
+            <ChapterTile manga={manga} chapter={chapter} onOpen={onOpen} />
+          )}
         </Box>
       ))}
     </Box>

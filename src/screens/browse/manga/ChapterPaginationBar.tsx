@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
@@ -7,10 +8,10 @@ import type { ChaptersViewModel } from '../../../core/state/ChaptersViewModel';
 import type { MangaViewModel } from '../../../core/state/MangaViewModel';
 import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { chapterRuns, type ChapterRun } from './chapterRuns';
+import { Gap } from '../../../core/ui/Gap';
 
 export interface ChapterPaginationBarProps {
   manga: Manga;
@@ -21,11 +22,7 @@ export interface ChapterPaginationBarProps {
 
 const PAGINATION_ERROR = 'Error al cargar la paginación.';
 
-const centred = (
-  <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-    <LoadingIndicator />
-  </Box>
-);
+const centred = <CentredSpinner sx={{ py: '12px' }} />;
 
 /** The range chips over the chapter list: one per page of 30 chapters, highest first. */
 export function ChapterPaginationBar({ manga, mangaViewModel, chaptersViewModel, onPageSelected }: ChapterPaginationBarProps) {
@@ -69,7 +66,7 @@ function Chips({
     debugLog(`error en paginación ${String(error)}`);
     return <ErrorMessageView message={PAGINATION_ERROR} height={80} />;
   }
-  if (runs.length === 0) return <Box sx={{ height: 10 }} />;
+  if (runs.length === 0) return <Gap height={10} />;
   return (
     <Box
       role="tablist"
@@ -101,7 +98,7 @@ function Chips({
             px: '16px',
             height: 33,
             cursor: 'pointer',
-            backgroundColor: index === selected ? AppColors.primary : colorWithOpacity(AppColors.greyText, 0.1),
+            backgroundColor: index === selected ? AppColors.primary : alpha(AppColors.greyText, 0.1),
             transition: 'background-color 200ms',
             color: AppColors.lightText,
             fontFamily: 'inherit',

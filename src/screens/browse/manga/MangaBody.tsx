@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { AppUser } from '../../../data/models/AppUser';
 import type { Manga } from '../../../data/models/Manga';
@@ -7,7 +8,6 @@ import { useNavigator } from '../../../core/navigation/useNavigator';
 import { serviceLocator } from '../../../core/registry/ServiceRegistry';
 import { chaptersViewModelOf, mangaViewModelOf } from '../../../core/state/ViewModelScope';
 import { AppColors } from '../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { SingleChildListSection } from '../../../core/ui/SingleChildListSection';
 import { useSafeAreaInsets } from '../../../core/ui/useSafeAreaInsets';
@@ -18,6 +18,7 @@ import { MangaHeaderDelegate } from './MangaHeaderDelegate';
 import { ResumeBar } from './ResumeBar';
 import { SectionTitle } from './SectionTitle';
 import type { MangaPageAds } from './useMangaPageAds';
+import { Gap } from '../../../core/ui/Gap';
 
 /** The manga page once its manga has loaded: header, synopsis, range chips, chapters and the resume bar. */
 export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
@@ -40,7 +41,7 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
       <PageScroll style={{ paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
         <MangaHeaderDelegate manga={manga} topInset={topInset} />
         <Box sx={{ height: 10, backgroundColor: AppColors.surface }} />
-        <Box sx={{ height: 8 }} />
+        <Gap height={8} />
         {adsForUser && (
           <SingleChildListSection>
             <Box sx={{ py: '5px', mb: '5px', width: '100%' }}>{ads.banner}</Box>
@@ -57,7 +58,7 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
             component="p"
             sx={{
               m: 0,
-              color: colorWithOpacity('#FFFFFF', 0.7),
+              color: alpha('#FFFFFF', 0.7),
               fontSize: 14.5,
               textAlign: 'justify',
               display: '-webkit-box',
@@ -69,12 +70,12 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
             {manga.description ? manga.description : 'Sin resumen...'}
           </Box>
         </Box>
-        <Box sx={{ height: 8 }} />
+        <Gap height={8} />
         <Box sx={{ px: '10px' }}>
           <Box
             component="button"
             type="button"
-            onClick={() => navigator.pushNamed('mangaInfo', manga).catch(printFailure)}
+            onClick={() => void navigator.pushNamed('mangaInfo', manga).catch(printFailure)}
             sx={{
               width: '100%',
               height: 40,
@@ -91,7 +92,7 @@ export function MangaBody({ manga, ads }: { manga: Manga; ads: MangaPageAds }) {
             VER INFORMACIÓN
           </Box>
         </Box>
-        <Box sx={{ height: 8 }} />
+        <Gap height={8} />
         <Box component="h2" sx={{ m: 0, pl: '10px', color: AppColors.lightText, fontSize: 16, fontWeight: 700 }}>
           CAPÍTULOS
         </Box>

@@ -2,12 +2,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { Manga } from '../../../data/models/Manga';
 import { usePopWithFalse } from '../../../core/navigation/usePopWithFalse';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { usePageScroller } from '../../../core/ui/PageScroll';
 import { CustomImage } from '../../../core/ui/image/CustomImage';
 import { FavoriteButton } from './FavoriteButton';
@@ -101,7 +101,7 @@ export function MangaHeaderDelegate({ manga, topInset }: { manga: Manga; topInse
                   component="span"
                   aria-label="vistas"
                   sx={{
-                    backgroundColor: colorWithOpacity(AppColors.surface, 0.8),
+                    backgroundColor: alpha(AppColors.surface, 0.8),
                     color: AppColors.lightText,
                     fontSize: 13,
                     px: '6px',

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { AppConstants, AppPlatform } from '../../../data/constants/AppConstants';
 import { screenSettings } from '../../../data/constants/screenSettings';
@@ -12,7 +11,7 @@ import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { ConnectionStateView } from '../../../core/ui/ConnectionStateView';
 import { ErrorMessageView } from '../../../core/ui/ErrorMessageView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../core/ui/CentredSpinner';
 import { PageKey } from '../../../core/ui/SnackHost';
 import { AdultContentBlockPage } from '../parts/adultContent/AdultContentBlockPage';
 import { MangaBody } from './MangaBody';
@@ -63,11 +62,7 @@ function MangaScreen({ argument }: { argument: Manga }) {
   );
 }
 
-const centredSpinner = (
-  <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background }}>
-    <LoadingIndicator />
-  </Box>
-);
+const centredSpinner = <CentredSpinner sx={{ height: '100%', backgroundColor: AppColors.background }} />;
 
 function MangaStreamView({ argument, ads }: { argument: Manga; ads: MangaPageAds }) {
   const shown = useStream(mangaViewModelOf().currentManga);

@@ -2,6 +2,7 @@ import ReportIcon from '@mui/icons-material/Report';
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
 import type { Chapter } from '../../../data/models/Chapter';
 import type { Manga } from '../../../data/models/Manga';
 import { printFailure } from '../../../data/logging/printFailure';
@@ -12,7 +13,6 @@ import { useStream } from '../../../core/state/useStream';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
 import { useBottomControlRef } from '../../../core/ui/bottomControls';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { RoundedButton } from '../../../core/ui/RoundedButton';
 import { RoundedButtonDensity } from '../../../core/ui/RoundedButtonDensity';
 import { RoundedButtonType } from '../../../core/ui/RoundedButtonType';
@@ -59,7 +59,7 @@ export function ResumeBar({ manga, chaptersViewModel }: { manga: Manga; chapters
       sx={{
         flexShrink: 0,
         backgroundColor: AppColors.surface,
-        borderTop: `1px solid ${colorWithOpacity(AppColors.greyText, 0.2)}`,
+        borderTop: `1px solid ${alpha(AppColors.greyText, 0.2)}`,
         pl: 'calc(env(safe-area-inset-left) + 12px)',
         pr: 'calc(env(safe-area-inset-right) + 6px)',
         pt: '8px',

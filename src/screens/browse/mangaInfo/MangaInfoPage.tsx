@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import type { Manga } from '../../../data/models/Manga';
 import { useRouteArgument } from '../../../core/navigation/useRouteArgument';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppUtils } from '../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../core/ui/colorWithOpacity';
 import { PageScroll } from '../../../core/ui/PageScroll';
 import { AdultWarningBand } from '../manga/AdultWarningBand';
 import { SectionTitle } from '../manga/SectionTitle';
+import { Gap } from '../../../core/ui/Gap';
 
 const NO_INFO = 'Sin Información';
 
@@ -57,7 +58,7 @@ export function MangaInfoPage() {
               </Box>
             ))}
           </Box>
-          <Box sx={{ height: 20 }} />
+          <Gap height={20} />
           <SectionTitle size={16}>GÉNEROS</SectionTitle>
           <Box component="ul" aria-label="Géneros" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {(manga.genres ?? []).map((genre, i) => (
@@ -78,11 +79,11 @@ export function MangaInfoPage() {
               </Box>
             ))}
           </Box>
-          <Box sx={{ height: 20 }} />
+          <Gap height={20} />
           <SectionTitle size={16}>SINOPSIS</SectionTitle>
           <Box
             component="p"
-            sx={{ m: 0, textAlign: 'justify', color: colorWithOpacity('#FFFFFF', 0.7), fontSize: 14.5, fontWeight: 300 }}
+            sx={{ m: 0, textAlign: 'justify', color: alpha('#FFFFFF', 0.7), fontSize: 14.5, fontWeight: 300 }}
           >
             {manga.description ? manga.description : 'Sin resumen...'}
           </Box>

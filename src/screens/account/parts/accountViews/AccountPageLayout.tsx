@@ -44,11 +44,6 @@ export function AccountPageLayout({ appBar, sidePadding = 0, alignItems = 'stret
   );
 }
 
-/** A fixed gap of the column. */
-export function Gap({ height }: { height: number | string }) {
-  return <Box sx={{ height }} />;
-}
-
 /** The flexible space that pushes what follows to the bottom of the page. */
 export function FlexibleSpace({ minHeight = 20 }: { minHeight?: number }) {
   return <Box sx={{ flex: '1 1 auto !important', minHeight }} />;

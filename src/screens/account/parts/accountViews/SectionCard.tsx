@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../../core/ui/colorWithOpacity';
 
 /** The rounded card of the account pages: the page width less 10 px on each side. */
 export function SectionCard({ children, paddingTop = 20 }: { children?: ReactNode; paddingTop?: number }) {
@@ -11,7 +11,7 @@ export function SectionCard({ children, paddingTop = 20 }: { children?: ReactNod
         width: 'calc(100% - 20px)',
         mx: '10px',
         borderRadius: '10px',
-        backgroundColor: colorWithOpacity(AppColors.greyText, 0.1),
+        backgroundColor: alpha(AppColors.greyText, 0.1),
         pt: `${paddingTop}px`,
         overflow: 'hidden',
       }}

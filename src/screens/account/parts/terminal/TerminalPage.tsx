@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import onboardImage from '../../../../../assets/img/screen_onboard.png';
 import { AppColors } from '../../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../../core/ui/colorWithOpacity';
 import { PageScroll } from '../../../../core/ui/PageScroll';
 import { useScreenSize } from '../../../../core/ui/useScreenSize';
 
@@ -50,7 +50,7 @@ export function TerminalHeadline({ children, marginTop }: { children: ReactNode;
 
 export function TerminalMessage({ children }: { children: ReactNode }) {
   return (
-    <Box component="p" sx={{ ...side, m: 0, mt: '20px', fontSize: 15, fontWeight: 400, color: colorWithOpacity(AppColors.lightText, 0.7) }}>
+    <Box component="p" sx={{ ...side, m: 0, mt: '20px', fontSize: 15, fontWeight: 400, color: alpha(AppColors.lightText, 0.7) }}>
       {children}
     </Box>
   );

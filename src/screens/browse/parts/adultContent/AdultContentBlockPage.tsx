@@ -2,11 +2,11 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import BlockIcon from '@mui/icons-material/Block';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
 import type { Manga } from '../../../../data/models/Manga';
 import { printFailure } from '../../../../data/logging/printFailure';
 import { usePopWithFalse } from '../../../../core/navigation/usePopWithFalse';
 import { AppColors } from '../../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../../core/ui/colorWithOpacity';
 import { openAddress } from '../../../../core/ui/openAddress';
 import { PageScroll } from '../../../../core/ui/PageScroll';
 import { RoundedButton } from '../../../../core/ui/RoundedButton';
@@ -28,7 +28,7 @@ export async function openVerificationPage(verificationUrl: string): Promise<voi
   if (!(await openAddress(verificationUrl))) throw new Error(`Could not launch ${verificationUrl}`);
 }
 
-const paragraph = { m: 0, color: colorWithOpacity(AppColors.lightText, 0.7), fontSize: 16, fontWeight: 400, textAlign: 'left' } as const;
+const paragraph = { m: 0, color: alpha(AppColors.lightText, 0.7), fontSize: 16, fontWeight: 400, textAlign: 'left' } as const;
 
 /** Shown in place of the manga page for explicit content the account may not see. */
 export function AdultContentBlockPage({ manga, verificationUrl }: AdultContentBlockPageProps) {
@@ -82,7 +82,7 @@ export function AdultContentBlockPage({ manga, verificationUrl }: AdultContentBl
                 width: 60,
                 height: 60,
                 borderRadius: '50%',
-                backgroundColor: colorWithOpacity(AppColors.greyText, 0.3),
+                backgroundColor: alpha(AppColors.greyText, 0.3),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -140,9 +140,9 @@ export function AdultContentBlockPage({ manga, verificationUrl }: AdultContentBl
                 width: 30,
                 height: 30,
                 p: 0,
-                backgroundColor: colorWithOpacity(AppColors.surface, 0.9),
+                backgroundColor: alpha(AppColors.surface, 0.9),
                 color: AppColors.lightText,
-                '&:hover': { backgroundColor: colorWithOpacity(AppColors.surface, 0.9) },
+                '&:hover': { backgroundColor: alpha(AppColors.surface, 0.9) },
               }}
             >
               <ArrowBackIosNewIcon sx={{ fontSize: 22, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Manga } from '../../../../data/models/Manga';
 import { printFailure } from '../../../../data/logging/printFailure';
@@ -7,8 +6,7 @@ import { historyViewModelOf } from '../../../../core/state/ViewModelScope';
 import { useStream } from '../../../../core/state/useStream';
 import { AppColors } from '../../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../../core/ui/AppUtils';
-import { KeepAliveWrapper } from '../../../../core/ui/KeepAliveWrapper';
-import { LoadingIndicator } from '../../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../../core/ui/CentredSpinner';
 import { PageScroll, usePageScroller } from '../../../../core/ui/PageScroll';
 import { SavedMangaList, indexOfManga, useLeavingRows } from '../savedManga/SavedMangaList';
 
@@ -21,9 +19,7 @@ export interface HistoryPageProps {
 export function HistoryPage({ shown = true }: HistoryPageProps) {
   return (
     <PageScroll style={{ backgroundColor: AppColors.background }}>
-      <KeepAliveWrapper>
-        <HistorySection shown={shown} />
-      </KeepAliveWrapper>
+      <HistorySection shown={shown} />
     </PageScroll>
   );
 }
@@ -64,9 +60,7 @@ function HistorySection({ shown }: { shown: boolean }) {
 
   if (!history.hasValue) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-        <LoadingIndicator />
-      </Box>
+      <CentredSpinner sx={{ pt: 4 }} />
     );
   }
   if (!listShown && leaving.length === 0) return AppUtils.emptyListMessage(context, 'Tu historial está vacío!');

@@ -48,17 +48,17 @@ export function SavedMangaList({ mangas, leaving, onCollapsed, confirmTitle, dat
   return (
     <WindowedRows
       count={rows.length}
-      rowKey={(i) => rows[i]!.manga.id ?? `row-${i}`}
+      rowKey={(i) => rows[i].manga.id ?? `row-${i}`}
       estimatedHeight={ROW_HEIGHT}
       collapsing={(i) => rows[i]?.leaving === true}
       style={{ paddingBottom }}
       row={(i) => (
         <SavedRow
-          manga={rows[i]!.manga}
+          manga={rows[i].manga}
           index={i}
-          leaving={rows[i]!.leaving}
+          leaving={rows[i].leaving}
           confirmTitle={confirmTitle}
-          date={rows[i]!.manga[dateField]}
+          date={rows[i].manga[dateField]}
           onRemove={remove}
           onCollapsed={collapsed}
         />

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { alpha } from '@mui/material/styles';
 import DeleteIcon from '@mui/icons-material/Delete';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useState } from 'react';
@@ -12,7 +13,6 @@ import { printFailure } from '../../../../data/logging/printFailure';
 import { AppColors } from '../../../../core/ui/AppColors';
 import { AppUtils, useBuildContext } from '../../../../core/ui/AppUtils';
 import { lastReadChapterLabel } from '../../../../core/ui/chapterNumberTexts';
-import { colorWithOpacity } from '../../../../core/ui/colorWithOpacity';
 import { lineClamp } from '../../../../core/ui/lineClamp';
 import { CustomImage } from '../../../../core/ui/image/CustomImage';
 import { CustomImageType } from '../../../../core/ui/image/CustomImageType';
@@ -58,12 +58,12 @@ export function SavedMangaTile({ manga, confirmTitle, index, onRemove, date }: S
         mt: '15px',
         borderRadius: '8px',
         overflow: 'hidden',
-        backgroundColor: colorWithOpacity(AppColors.surface, 0.8),
+        backgroundColor: alpha(AppColors.surface, 0.8),
       }}
     >
       <ButtonBase
         aria-label={manga.name ?? ''}
-        onClick={() => context.navigator.pushNamed('manga', manga).catch(printFailure)}
+        onClick={() => void context.navigator.pushNamed('manga', manga).catch(printFailure)}
         sx={{ position: 'absolute', inset: 0 }}
       />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', pointerEvents: 'none' }}>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import { alpha } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useEffect, useRef, useState } from 'react';
@@ -8,7 +9,6 @@ import { useModalLabel } from '../../../../core/navigation/modalNaming';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useRoute } from '../../../../core/navigation/useRoute';
 import { AppColors } from '../../../../core/ui/AppColors';
-import { colorWithOpacity } from '../../../../core/ui/colorWithOpacity';
 import { SearchResults } from './SearchResults';
 import { SearchSuggestions } from './SearchSuggestions';
 
@@ -67,7 +67,7 @@ export function MangaSearchPage() {
             color: AppColors.lightText,
             fontSize: 18,
             fontWeight: 400,
-            '& input::placeholder': { color: colorWithOpacity(AppColors.lightText, 0.6), opacity: 1 },
+            '& input::placeholder': { color: alpha(AppColors.lightText, 0.6), opacity: 1 },
             '& input::-webkit-search-cancel-button': { display: 'none' },
           }}
         />

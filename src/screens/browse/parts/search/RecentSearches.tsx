@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, type ReactNode } from 'react';
@@ -10,7 +11,6 @@ import { searchViewModelOf } from '../../../../core/state/ViewModelScope';
 import { useStream } from '../../../../core/state/useStream';
 import { AppColors } from '../../../../core/ui/AppColors';
 import { AppUtils } from '../../../../core/ui/AppUtils';
-import { colorWithOpacity } from '../../../../core/ui/colorWithOpacity';
 import { SearchMangaRow } from './SearchMangaRow';
 import { useOpenFromSearch } from './useOpenFromSearch';
 
@@ -19,7 +19,7 @@ export const SEARCH_INVITATION = 'Busca tus mangas favoritos!';
 const headingStyle = {
   my: '15px',
   textAlign: 'center',
-  color: colorWithOpacity(AppColors.lightText, 0.7),
+  color: alpha(AppColors.lightText, 0.7),
   fontSize: 18,
   fontWeight: 500,
 } as const;

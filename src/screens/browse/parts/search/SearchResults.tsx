@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { printFailure } from '../../../../data/logging/printFailure';
 import { searchViewModelOf } from '../../../../core/state/ViewModelScope';
 import { useStream } from '../../../../core/state/useStream';
-import { LoadingIndicator } from '../../../../core/ui/LoadingIndicator';
+import { CentredSpinner } from '../../../../core/ui/CentredSpinner';
 import { SearchMessageBox } from './SearchMessageBox';
 import { SearchResultList } from './SearchResultList';
 
@@ -11,11 +10,7 @@ export const QUERY_TOO_SHORT = 'Ingresa alguna palabra para empezar a buscar';
 export const NO_RESULTS = 'Sin Resultados';
 
 function Spinner() {
-  return (
-    <Box sx={{ height: 'calc(100dvh - 180px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LoadingIndicator />
-    </Box>
-  );
+  return <CentredSpinner sx={{ height: 'calc(100dvh - 180px)' }} />;
 }
 
 /**
