@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { SnackHost } from '../SnackHost';
 import { SettingsStore } from '../../../data/settings/SettingsStore';
@@ -150,6 +151,20 @@ describe('plain image', () => {
     expect(cache.stored.size).toBe(0);
     fireEvent.load(view.img()!);
     await waitFor(() => expect([...cache.stored.keys()]).toEqual([`${url}?oci_height=0&oci_width=230`]));
+  });
+
+  // StrictMode (the dev server's) runs each effect's cleanup and setup once more on mount.
+  test.each([false, true])('keeps its address while shown, also for a new url, and drops it once gone (StrictMode: %s)', (strict) => {
+    const other = 'https://imagenes.test/p2.png';
+    const tree = (u: string) => (strict ? <StrictMode><CustomImage url={u} fit="cover" /></StrictMode> : <CustomImage url={u} fit="cover" />);
+    const view = render(tree(url));
+    const img = () => view.container.querySelector('img')!;
+    expect(img().getAttribute('src')).toBe(url);
+    view.rerender(tree(other));
+    expect(img().getAttribute('src')).toBe(other);
+    const shown = img();
+    view.unmount();
+    expect(shown.hasAttribute('src')).toBe(false);
   });
 });
 

@@ -41,9 +41,11 @@ export function PlainNetworkImage({ url, fit, width, height, cacheWidth, cacheHe
     const timer = setTimeout(() => setTried({ src, attempt: attempt + 1, outcome: 'loading' }), FIRST_RETRY_MS * 2 ** attempt);
     return () => clearTimeout(timer);
   }, [src, outcome, attempt]);
-  // A view that leaves stops its download.
+  // A view that leaves stops its download. The cleanup also runs before the next setup on the same
+  // element (a new address, StrictMode's second mount), so the setup gives the address back.
   useLayoutEffect(() => {
     const element = img.current;
+    if (element && src !== null && element.getAttribute('src') !== src) element.setAttribute('src', src);
     return () => element?.removeAttribute('src');
   }, [src, attempt]);
   useCopyForNextTime(address, url, source.status === 'ready' && source.original && status === 'loaded');
