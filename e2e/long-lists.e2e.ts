@@ -59,6 +59,15 @@ function firstNameOnScreen(list: Locator): Promise<string> {
 }
 
 /**
+ * Taps the tab `name` and waits until its panel `list` has slid into place: a tap on a row still
+ * sliding finds it unstable, and Playwright's retry then scrolls the row to the screen's centre.
+ */
+async function showTab(home: Locator, name: string, list: Locator): Promise<void> {
+  await home.getByRole('tab', { name }).click();
+  await expect.poll(() => list.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+}
+
+/**
  * Runs `action` (showing the history's tab) and waits until the history has been read again: its
  * rows give way to the empty message while it reloads, so the rows shown after are new ones.
  */
@@ -120,7 +129,7 @@ test('500 favourites: a window of rows is built, it follows the scroll, and a re
 test('the history keeps its place and its rows across tab changes, though it reads the table again', async () => {
   const { context, page, errors, home } = await libraryWith({ favourites: 60, history: 40 });
   const [favourites, history] = [panel(home, 0), panel(home, 1)];
-  await home.getByRole('tab', { name: 'HISTORIAL' }).click();
+  await showTab(home, 'HISTORIAL', history);
   await expect.poll(() => listed(history).then((l) => l.holds)).toBe(40);
   // read last first: "Leído 040" at the top
   await expect.poll(() => tiles(history).first().textContent()).toContain('Leído 040');
@@ -129,22 +138,24 @@ test('the history keeps its place and its rows across tab changes, though it rea
   await expect.poll(() => firstNameOnScreen(history)).toMatch(/^Leído 01\d$/);
   const historyTop = await scrollTop(history);
   const historyShown = await firstNameOnScreen(history);
-  await home.getByRole('tab', { name: 'FAVORITOS' }).click();
+  await showTab(home, 'FAVORITOS', favourites);
   await scrollTo(favourites, 125 * 40);
   await expect.poll(() => firstNameOnScreen(favourites)).toMatch(/^Favorito 04\d$/);
   const favouritesShown = await firstNameOnScreen(favourites);
 
-  await reloadedBy(history, () => home.getByRole('tab', { name: 'HISTORIAL' }).click());
+  await reloadedBy(history, () => showTab(home, 'HISTORIAL', history));
   await expect.poll(() => scrollTop(history)).toBe(historyTop);
   await expect.poll(() => firstNameOnScreen(history)).toBe(historyShown);
   await page.screenshot({ path: `${shots}/history-kept.png` });
-  await home.getByRole('tab', { name: 'FAVORITOS' }).click();
+  await showTab(home, 'FAVORITOS', favourites);
   await expect.poll(() => firstNameOnScreen(favourites)).toBe(favouritesShown);
 
   // the top row, partly scrolled away, leaves: the rows below move up into its place, the scroll stays
-  await reloadedBy(history, () => home.getByRole('tab', { name: 'HISTORIAL' }).click());
+  await reloadedBy(history, () => showTab(home, 'HISTORIAL', history));
   await scrollTo(history, historyTop + 40);
   await expect.poll(() => scrollTop(history)).toBe(historyTop + 40);
+  // the rows of the reloaded list at this place are built
+  await expect.poll(() => firstNameOnScreen(history)).toMatch(/^Leído 01\d$/);
   const cut = await body(history).evaluate((el) => {
     const top = el.getBoundingClientRect().top;
     const rows = [...el.querySelectorAll('[data-testid="saved-manga-tile"]')];
