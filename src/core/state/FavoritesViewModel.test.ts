@@ -51,6 +51,17 @@ test('adding subscribes the topic (also for a stored favourite) and clears the l
   expect(await db().countFavorites()).toBe(2);
 });
 
+test('the record carries the favourite mark once it is stored, and loses it once deleted', async () => {
+  const vm = new FavoritesViewModel();
+  const shown = manga(12);
+  await vm.addFavorite(shown);
+  expect(shown.isFavorite).toBe(true);
+  await vm.removeFavorite(shown);
+  await flush();
+  expect(shown.isFavorite).toBe(false);
+  expect(await db().countFavorites()).toBe(0);
+});
+
 test('removing unsubscribes, deletes, reloads in the stored order and forgets the manga page', async () => {
   const vm = new FavoritesViewModel();
   await storeFavorites(1, 2, 3);

@@ -37,12 +37,16 @@ export class FavoritesViewModel {
   async addFavorite(manga: Manga): Promise<void> {
     await this.topicSubscriber.subscribeTopic(Topics.topicName(String(manga.id)));
     await LocalDatabase.instance.insertFavorite(manga);
+    manga.isFavorite = true;
     this.favoritesLoaded = false;
   }
 
-  async removeFavorite(mangaId: number, { reload = true }: { reload?: boolean } = {}): Promise<void> {
+  /** Deletes a favourite; given the record, also clears its mark once the row is gone. */
+  async removeFavorite(target: Manga | number, { reload = true }: { reload?: boolean } = {}): Promise<void> {
+    const mangaId = typeof target === 'number' ? target : (target.id ?? -1);
     await this.topicSubscriber.unsubscribeTopic(Topics.topicName(String(mangaId)));
     await LocalDatabase.instance.deleteFavorite(mangaId);
+    if (typeof target !== 'number') target.isFavorite = false;
     if (reload) this.favoritesLoaded = false;
     // The reload keeps the order the user chose for the list.
     this.loadFavorites({ sortOrder: SettingsStore.instance.sortFavoritesBy }).catch(printFailure);
@@ -63,7 +67,7 @@ export class FavoritesViewModel {
    * it leaves the shown list, which is published. Answers where it stood, -1 when not listed.
    */
   async removeShownFavorite(manga: Manga): Promise<number> {
-    await this.removeFavorite(manga.id ?? -1, { reload: false });
+    await this.removeFavorite(manga, { reload: false });
     const list = this.favoriteList.value;
     const index = list ? list.findIndex((m) => m.id === manga.id) : -1;
     if (list && index >= 0) {

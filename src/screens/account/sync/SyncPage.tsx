@@ -53,7 +53,7 @@ export function SyncPage() {
     showSnack(syncResultText(response));
     if (!syncMergedData(response)) return;
     const favorites = favoritesViewModelOf();
-    favorites.favoritesLoaded = false;
+    favorites.markFavoritesStale();
     // in the order the favourites page shows
     favorites.loadFavorites({ sortOrder: settings.sortFavoritesBy }).catch(printFailure);
     setStatus(readSyncStatus(syncService));

@@ -53,11 +53,10 @@ interface Outcome {
 
 async function remove(manga: Manga): Promise<Outcome> {
   try {
-    await favoritesViewModelOf().removeFavorite(manga.id!);
+    await favoritesViewModelOf().removeFavorite(manga);
   } catch {
     return { message: 'Ocurrió un problema al removerlo de Favoritos', answer: undefined };
   }
-  manga.isFavorite = false;
   return { message: 'Se removió de favoritos', answer: false };
 }
 
@@ -71,6 +70,5 @@ async function add(manga: Manga): Promise<Outcome> {
   } catch {
     return { message: 'Ocurrió un problema al agregarlo a Favoritos', answer: undefined };
   }
-  manga.isFavorite = true;
   return { message: 'Se agregó a favoritos', answer: true };
 }
