@@ -3,7 +3,7 @@ import type { Result } from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { InfoType } from '../src/core/navigation/InfoType';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, signInDemo, waitForModalsOpened, waitForRoute } from './browser';
 
 // Every route, and the sheets and dialogs, through axe-core: no critical or serious violation.
 // Colour contrast is checked apart: the palette's own pairs that fall short are listed below.
@@ -80,8 +80,7 @@ async function device(signedIn: boolean): Promise<{ context: BrowserContext; pag
   const errors = collectErrors(page);
   await page.goto(baseUrl());
   if (signedIn) {
-    await page.waitForFunction(() => window.__tobeliDevAuth !== undefined, undefined, { timeout: 20_000 });
-    await page.evaluate(() => window.__tobeliDevAuth!.signIn('demo@tobeli.test', 'tobeli-demo'));
+    await signInDemo(page);
     await page.reload();
     await waitForRoute(page, 'home');
   } else {

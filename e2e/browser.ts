@@ -80,3 +80,9 @@ export async function openRoute(page: Page, name: string, demo?: unknown): Promi
 export async function waitForModalsOpened(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-modal-route] [data-opening]') === null);
 }
+
+/** Signs the seeded demo account in through the dev hook; the caller reloads to start signed in. */
+export async function signInDemo(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tobeliDevAuth !== undefined, undefined, { timeout: 20_000 });
+  await page.evaluate(() => window.__tobeliDevAuth!.signIn('demo@tobeli.test', 'tobeli-demo'));
+}

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, waitForModalsOpened, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, screenshot, shownRoute, signInDemo, waitForModalsOpened, waitForRoute } from './browser';
 
 // How the forms, the focus, the snacks and the motion behave on a phone and with a keyboard.
 
@@ -42,8 +42,7 @@ async function phone({
   const errors = collectErrors(page);
   await page.goto(baseUrl());
   if (signedIn) {
-    await page.waitForFunction(() => window.__tobeliDevAuth !== undefined, undefined, { timeout: 20_000 });
-    await page.evaluate(() => window.__tobeliDevAuth!.signIn('demo@tobeli.test', 'tobeli-demo'));
+    await signInDemo(page);
     await page.reload();
   }
   await waitForRoute(page, signedIn ? 'home' : 'login');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, signInDemo, waitForRoute } from './browser';
 
 const shots = process.env.E2E_SCREENSHOTS ?? '/tmp/tobeli-long-lists';
 
@@ -25,8 +25,8 @@ async function libraryWith(
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(baseUrl());
-  await page.waitForFunction(() => window.__tobeliDevAuth !== undefined && window.__tobeliDevData !== undefined, undefined, { timeout: 20_000 });
-  await page.evaluate(() => window.__tobeliDevAuth!.signIn('demo@tobeli.test', 'tobeli-demo'));
+  await signInDemo(page);
+  await page.waitForFunction(() => window.__tobeliDevData !== undefined, undefined, { timeout: 20_000 });
   expect(await page.evaluate((n) => window.__tobeliDevData!.seedFavorites(n), favourites)).toBe(favourites);
   expect(await page.evaluate((n) => window.__tobeliDevData!.seedHistory(n), history)).toBe(history);
   await page.reload();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, phoneContext, screenshot, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, phoneContext, screenshot, shownRoute, signInDemo, waitForRoute } from './browser';
 
 
 let browser: Browser;
@@ -23,9 +23,8 @@ test('signed in and offline after the home shows: a one-tap page opens, a page n
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(baseUrl());
-  await page.waitForFunction(() => window.__tobeliDevAuth !== undefined, undefined, { timeout: 20_000 });
+  await signInDemo(page);
   await page.evaluate(() => localStorage.setItem('tobeli.pref.hide_initial_page', 'true'));
-  await page.evaluate(() => window.__tobeliDevAuth!.signIn('demo@tobeli.test', 'tobeli-demo'));
   await page.reload();
   await waitForRoute(page, 'home');
   const settingsButton = shownRoute(page, 'home').getByRole('button', { name: 'Ajustes' });

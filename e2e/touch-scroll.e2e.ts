@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, waitForRoute } from './browser';
+import { baseUrl, collectErrors, launchBrowser, openRoute, phoneContext, shownRoute, signInDemo, waitForRoute } from './browser';
 import { swipe } from './touch';
 
 let browser: Browser;
@@ -41,8 +41,8 @@ test('a touch drag on a card row, a cover or a saved row scrolls its page', asyn
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(baseUrl());
-  await page.waitForFunction(() => window.__tobeliDevAuth !== undefined && window.__tobeliDevData !== undefined, undefined, { timeout: 20_000 });
-  await page.evaluate(() => window.__tobeliDevAuth!.signIn('demo@tobeli.test', 'tobeli-demo'));
+  await signInDemo(page);
+  await page.waitForFunction(() => window.__tobeliDevData !== undefined, undefined, { timeout: 20_000 });
   expect(await page.evaluate(() => window.__tobeliDevData!.seedFavorites(20))).toBe(20);
   await page.reload();
   await waitForRoute(page, 'home');
